@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_WEBSITE_ORIGIN?: string
+  readonly VITE_MOBILE_WEBSITE_ORIGIN?: string
+  readonly VITE_MAP_SERVICE_ORIGIN?: string
+  readonly VITE_MAP_SERVICE_KEY?: string
+  readonly VITE_MAP_REFERER?: string
+  readonly VITE_QQ_OPEN_ORIGIN?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_CONTACT_EMAIL?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,66 @@
+// Runs every check of the project, even after one fails, and closes with one
+// plain line "N passed, N failed". Lint and the type check count as one check
+// each; a runner that crashed or ran nothing counts as failed.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, rmSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+const out = join(process.cwd(), 'test-results')
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  return r.status ?? 1
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+const lines = []
+let passed = 0
+let failed = 0
+
+function single(name, code) {
+  if (code === 0) passed += 1
+  else failed += 1
+  lines.push(`${name}: ${code === 0 ? 'passed' : 'failed'}`)
+}
+
+single('eslint', run('npx', ['eslint', '.', '--max-warnings', '0']))
+single('vue-tsc', run('npx', ['vue-tsc', '--noEmit']))
+
+{
+  const file = join(out, 'vitest.json')
+  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`])
+  const r = readJson(file)
+  const p = r?.numPassedTests ?? 0
+  let f = r?.numFailedTests ?? 0
+  if (!r || r.numTotalTests === 0 || (code !== 0 && f === 0)) f += 1
+  passed += p
+  failed += f
+  lines.push(`vitest: ${p} passed, ${f} failed`)
+}
+
+{
+  const file = join(out, 'playwright.json')
+  const code = run('npx', ['playwright', 'test'], { file })
+  const r = readJson(file)
+  const s = r?.stats ?? {}
+  const p = (s.expected ?? 0) + (s.flaky ?? 0)
+  let f = (s.unexpected ?? 0)
+  if (!r || p + f === 0 || (code !== 0 && f === 0)) f += 1
+  passed += p
+  failed += f
+  lines.push(`playwright: ${p} passed, ${f} failed`)
+}
+
+console.log('')
+for (const l of lines) console.log(l)
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)

@@ -1,0 +1,56 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { fail } from './envelope'
+import { registerDemoControls } from './demoControls'
+import { requestLog } from './requestLog'
+import { registerUploadFolder } from './uploads'
+import { registerDisabled } from './services/disabled'
+import { registerMember } from './services/member'
+import type { DemoApp, DemoEnv } from './types'
+
+/** Path prefixes the demo back end answers; everything else is the client's. */
+export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
+
+/** Prefixes whose requests go into the request log. */
+const LOGGED = ['/api', '/__map', '/__qq'] as const
+
+export function claimsPath(path: string): boolean {
+  return PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
+}
+
+export interface DemoAppOptions {
+  /**
+   * The client's origin, when the back end runs apart from it (standalone on a widened address).
+   * Only then are cross-origin requests allowed, and only from this origin.
+   */
+  corsOrigin?: string
+}
+
+export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
+  const app = new Hono<DemoEnv>()
+
+  if (options.corsOrigin) {
+    // The client sends cookies (withCredentials), so the origin must be named, never "*".
+    app.use('*', cors({ origin: options.corsOrigin, credentials: true, maxAge: 600 }))
+  }
+  // A "/x/*" pattern also matches "/x" itself.
+  for (const p of LOGGED) app.use(`${p}/*`, requestLog)
+
+  registerDemoControls(app)
+  registerUploadFolder(app)
+  registerMember(app)
+  registerDisabled(app)
+
+  // Last, so it only sees what no service claimed; the log flags it for the browser tests.
+  app.all('/api/*', (c) => {
+    c.set('unknown', true)
+    return c.json(fail('接口不存在', 404), 404)
+  })
+
+  app.notFound((c) => c.json({ error: 'not found' }, 404))
+  app.onError((err, c) => {
+    console.error('[demo back end]', c.req.method, new URL(c.req.url).pathname, err)
+    return c.json(fail('服务器繁忙，请稍后再试', 500), 500)
+  })
+  return app
+}

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoApp } from '../app'
+import { issueToken } from '../members'
+import { resetState } from '../state'
+
+const REFRESH = '/api/app-qmvo-member/refresh'
+const app = createDemoApp()
+
+async function refresh(authorization?: string): Promise<{ status: number; body: unknown }> {
+  const res = await app.request(REFRESH, authorization === undefined ? {} : { headers: { Authorization: authorization } })
+  return { status: res.status, body: await res.json() }
+}
+
+async function demoTokens(): Promise<Record<string, string>> {
+  return (await (await app.request('/__demo/tokens')).json()) as Record<string, string>
+}
+
+beforeEach(() => resetState())
+
+describe('member service', () => {
+  it('refreshes each seed account with its session record and the token it was asked with', async () => {
+    const tokens = await demoTokens()
+    const expected = { '13800000001': 1, '13800000002': 4, '13800000003': 2, '13800000004': 4 }
+    expect(Object.keys(tokens).sort()).toEqual(Object.keys(expected))
+    for (const [phone, userType] of Object.entries(expected)) {
+      const { status, body } = await refresh(`Bearer ${tokens[phone]}`)
+      expect(status).toBe(200)
+      expect(body).toMatchObject({
+        success: true,
+        code: 200,
+        msg: '操作成功',
+        data: { phone, userType, token: tokens[phone], id: expect.any(String), userName: expect.any(String), logo: '' },
+      })
+    }
+  })
+
+  it.each([
+    ['no header', undefined],
+    ['an empty value', ''],
+    ['a bare prefix', 'Bearer '],
+    ['a token without the prefix', 'demo-token-10001-seeker'],
+    ['an unknown token', 'Bearer not-a-token'],
+  ])('answers HTTP 200 "未登录" for %s', async (_name, authorization) => {
+    expect(await refresh(authorization)).toEqual({
+      status: 200,
+      body: { success: false, code: 401, msg: '未登录', data: null },
+    })
+  })
+
+  it('accepts an issued token until logout forgets it, leaving the member\'s other tokens alone', async () => {
+    const token = issueToken('10001')
+    expect(token).toMatch(/^[\w-]{24,}$/)
+    expect((await refresh(`Bearer ${token}`)).body).toMatchObject({ success: true, data: { id: '10001', token } })
+
+    const out = await app.request('/api/app-qmvo-member/logout', { headers: { Authorization: `Bearer ${token}` } })
+    expect(await out.json()).toMatchObject({ success: true, code: 200 })
+    expect((await refresh(`Bearer ${token}`)).body).toMatchObject({ success: false, msg: '未登录' })
+    expect((await refresh('Bearer demo-token-10001-seeker')).body).toMatchObject({ success: true })
+  })
+})

@@ -1,0 +1,52 @@
+/**
+ * Outside addresses, keys and contact values. Each is read from the build
+ * environment; unset, it falls back to a demo value at the page's own origin,
+ * where the demo back end answers under its own prefix.
+ */
+const env = import.meta.env
+
+function pageOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin
+  return 'http://127.0.0.1:5173'
+}
+
+function setting(value: string | undefined, demo: () => string): string {
+  const v = (value ?? '').trim()
+  return v ? v.replace(/\/+$/, '') : demo()
+}
+
+export const settings = {
+  /** The platform's web site origin; the back end lives under it at "/api". */
+  get websiteOrigin() {
+    return setting(env.VITE_WEBSITE_ORIGIN, pageOrigin)
+  },
+  /** The mobile web site, whose hash routes mirror the client's (share links). */
+  get mobileWebsiteOrigin() {
+    return setting(env.VITE_MOBILE_WEBSITE_ORIGIN, pageOrigin)
+  },
+  /** The map web service (geocoding, reverse geocoding, static maps). */
+  get mapServiceOrigin() {
+    return setting(env.VITE_MAP_SERVICE_ORIGIN, () => pageOrigin() + '/__map')
+  },
+  get mapServiceKey() {
+    return setting(env.VITE_MAP_SERVICE_KEY, () => 'demo-map-key')
+  },
+  /** Referer the map apps are told when the client opens a place in them. */
+  get mapReferer() {
+    return setting(env.VITE_MAP_REFERER, () => 'veltora-demo')
+  },
+  /** QQ's open platform (the "me" endpoint of a QQ sign-in). */
+  get qqOpenOrigin() {
+    return setting(env.VITE_QQ_OPEN_ORIGIN, () => pageOrigin() + '/__qq')
+  },
+  /** The app's store page, opened when an update must come from the store. */
+  get appStoreUrl() {
+    return setting(env.VITE_APP_STORE_URL, () => pageOrigin() + '/__demo/store')
+  },
+  get contactPhone() {
+    return setting(env.VITE_CONTACT_PHONE, () => '400-000-0000')
+  },
+  get contactEmail() {
+    return setting(env.VITE_CONTACT_EMAIL, () => 'service@example.com')
+  },
+}

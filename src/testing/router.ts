@@ -1,0 +1,47 @@
+import { defineComponent, h, ref, type Component } from 'vue'
+import { render } from '@testing-library/vue'
+import App from '@/App.vue'
+import NotFound from '@/components/placeholder/NotFound.vue'
+import { onHide, onLoad, onShow, onUnload, onBackPress, usePage, startRouter, scriptedHistory, settled, type ScriptedHistory } from '@/platform/router'
+
+/** A page for router tests: writes its life-cycle to `log` and keeps a counter as its own state. */
+export function fixturePage(name: string, log: string[], options: { cancelBack?: () => boolean } = {}): Component {
+  return defineComponent({
+    name: `Fixture_${name.replace(/\W/g, '_')}`,
+    setup() {
+      const count = ref(0)
+      const { query } = usePage()
+      onLoad((q) => log.push(`${name}.onLoad(${JSON.stringify(q)})`))
+      onShow(() => log.push(`${name}.onShow`))
+      onHide(() => log.push(`${name}.onHide`))
+      onUnload(() => log.push(`${name}.onUnload`))
+      onBackPress(() => options.cancelBack?.() ?? false)
+      return () =>
+        h('section', { 'aria-label': name }, [
+          h('h1', name),
+          h('p', `query ${JSON.stringify(query)}`),
+          h('button', { type: 'button', onClick: () => (count.value += 1) }, `count ${count.value}`),
+        ])
+    },
+  })
+}
+
+/**
+ * Starts the real router and app with fixture pages standing in for routes.
+ * Routes without a fixture get a generic fixture named after the route.
+ */
+export async function mountWithRouter(opts: { startHash?: string; log?: string[]; pages?: Record<string, Component> } = {}) {
+  const log = opts.log ?? []
+  const history: ScriptedHistory = scriptedHistory(opts.startHash ?? '')
+  const pages = opts.pages ?? {}
+  const made = new Map<string, Component>()
+  const resolvePage = async (route: string) => {
+    if (pages[route]) return pages[route]
+    if (!made.has(route)) made.set(route, fixturePage(route, log))
+    return made.get(route)!
+  }
+  const utils = render(App)
+  await startRouter({ resolvePage, notFound: NotFound, history })
+  await settled()
+  return { ...utils, log, history }
+}
