@@ -10,7 +10,7 @@ rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
 
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
   return r.status ?? 1
 }
 
@@ -49,7 +49,7 @@ single('vue-tsc', run('npx', ['vue-tsc', '--noEmit']))
 
 {
   const file = join(out, 'playwright.json')
-  const code = run('npx', ['playwright', 'test'], { file })
+  const code = run('npx', ['playwright', 'test'])
   const r = readJson(file)
   const s = r?.stats ?? {}
   const p = (s.expected ?? 0) + (s.flaky ?? 0)
