@@ -19,8 +19,10 @@ const port = Number(process.env.E2E_PORT ?? 4179)
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
-  workers: 4,
+  // The demo back end is one shared in-memory state that each journey resets:
+  // journeys run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 30000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
@@ -35,7 +37,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e && npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    // Each port builds into its own folder, so runs side by side never share a build.
+    command: `npx vite build --mode e2e --outDir .e2e-dist/${port} --emptyOutDir --bypass-lock && npx vite preview --mode e2e --outDir .e2e-dist/${port} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/__demo/ping`,
     reuseExistingServer: false,
     timeout: 180000,

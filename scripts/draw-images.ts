@@ -23,7 +23,36 @@ export const faviconSvgCopy = join(projectRoot, 'public', 'favicon.svg')
  */
 export const pixelWidths: Readonly<Record<string, number>> = {
   'tabar/': 84,
+  'enterprise/tabbar/': 84,
   'login/black.svg': 48,
+  // entry guide: four full-screen pictures (375px wide on a common phone)
+  'off/': 1500,
+  // shared components: verification prompt banners (popup up to 320px), confirm popup's warning (60px),
+  // share tiles (48px), share card logo (a 300px link-card picture), placeholders (about 260px),
+  // back-to-top button (44px)
+  'login/cavans.svg': 1280,
+  'enterprise/authentication.svg': 1280,
+  'center/warn.svg': 240,
+  'login/wechat.svg': 192,
+  'login/friends.svg': 192,
+  'logo1.svg': 300,
+  'public/no_wifi.svg': 1040,
+  'public/empty.svg': 1040,
+  'public/no_record.svg': 1040,
+  'public/back-top.svg': 176,
+  // sign-in: QQ and Apple icons beside WeChat's (44px), the SMS toast's picture (36px)
+  'login/qq.svg': 192,
+  'login/apply.svg': 192,
+  'job/success.svg': 144,
+  // verification: result pictures (popup up to 320px), binding page logo (80px), partner popup close (44px)
+  'login/success.svg': 1280,
+  'login/error.svg': 1280,
+  'login/login.svg': 320,
+  'public/activity_close.svg': 176,
+  // job tab: default banner and partner entry (full width, 375px), the place sheet's city-change icon (16px)
+  'job/banner.svg': 1500,
+  'new_activity/vqe/ad.svg': 1500,
+  'job/change.svg': 64,
 }
 
 /** The favicon doubles as the home-screen icon, which asks for 192px. */

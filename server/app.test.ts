@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { claimsPath, createDemoApp } from './app'
 import { LOG_CAP } from './requestLog'
 import { resetState } from './state'
+import { DEFAULT_SETTINGS } from './settings'
 import type { LogEntry } from './types'
 
 const VERIFIED = 'demo-token-10001-seeker'
@@ -63,13 +64,13 @@ describe('demo back end', () => {
     const two = createDemoApp()
     await one.request('/__demo/settings', { method: 'POST', body: JSON.stringify({ updateStatus: 3 }) })
     await one.request('/api/app-qmvo-member/logout', { headers: { Authorization: `Bearer ${VERIFIED}` } })
-    expect(await (await two.request('/__demo/settings')).json()).toEqual({ updateStatus: 3 })
+    expect(await (await two.request('/__demo/settings')).json()).toEqual({ ...DEFAULT_SETTINGS, updateStatus: 3 })
     expect(await (await two.request('/__demo/tokens')).json()).not.toHaveProperty('13800000001')
     expect(await log(two)).toHaveLength(1)
 
     expect((await two.request('/__demo/reset', { method: 'POST' })).status).toBe(200)
     expect(await log(one)).toEqual([])
-    expect(await (await one.request('/__demo/settings')).json()).toEqual({ updateStatus: 0 })
+    expect(await (await one.request('/__demo/settings')).json()).toEqual(DEFAULT_SETTINGS)
     const tokens = (await (await one.request('/__demo/tokens')).json()) as Record<string, string>
     expect(tokens['13800000001']).toBe(VERIFIED)
     expect((await one.request('/__demo/reset')).status).toBe(200)
@@ -83,7 +84,7 @@ describe('demo back end', () => {
     const app = createDemoApp()
     const res = await app.request('/__demo/settings', { method: 'POST', body: JSON.stringify(patch) })
     expect(res.status).toBe(400)
-    expect(await (await app.request('/__demo/settings')).json()).toEqual({ updateStatus: 0 })
+    expect(await (await app.request('/__demo/settings')).json()).toEqual(DEFAULT_SETTINGS)
   })
 
   it.each([

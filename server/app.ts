@@ -6,6 +6,17 @@ import { requestLog } from './requestLog'
 import { registerUploadFolder } from './uploads'
 import { registerDisabled } from './services/disabled'
 import { registerMember } from './services/member'
+import { registerMap } from './services/map'
+import { registerLogin } from './services/login'
+import { registerPhoneVerificationCode } from './services/phoneverificationcode'
+import { registerCaptcha } from './services/captcha'
+import { registerSocial } from './services/social'
+import { registerVerification } from './services/verification'
+import { registerAd } from './services/ad'
+import { registerUserNotice } from './services/usernotice'
+import { registerCompany } from './services/company'
+import { registerJobApply } from './services/jobapply'
+import { registerSecurity } from './services/security'
 import type { DemoApp, DemoEnv } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -39,7 +50,18 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   registerDemoControls(app)
   registerUploadFolder(app)
   registerMember(app)
+  registerMap(app)
   registerDisabled(app)
+  registerLogin(app)
+  registerPhoneVerificationCode(app)
+  registerCaptcha(app)
+  registerSocial(app)
+  registerVerification(app)
+  registerAd(app)
+  registerUserNotice(app)
+  registerCompany(app)
+  registerJobApply(app)
+  registerSecurity(app)
 
   // Last, so it only sees what no service claimed; the log flags it for the browser tests.
   app.all('/api/*', (c) => {

@@ -5,10 +5,19 @@
 export interface DemoSettings {
   /** Status the version check answers: 2 silent update, 3 offer an update, anything else none. */
   updateStatus: number
+  /** SMS code every phone number accepts at sign-in, besides the code last sent to it ("" turns it off). */
+  demoSmsCode: string
+  /** Password of every demo account on the password sign-in ("" turns password sign-in off). */
+  demoPassword: string
+  /** Lets a browser client that runs against the demo sign in with a scripted social provider. */
+  demoOAuth: boolean
 }
 
 export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   updateStatus: 0,
+  demoSmsCode: '123456',
+  demoPassword: 'demo1234',
+  demoOAuth: false,
 })
 
 export type MergeResult = { ok: true; settings: DemoSettings } | { ok: false; error: string }

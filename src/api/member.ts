@@ -7,3 +7,36 @@ export const refresh = () => http.get<SessionRecord>('/app-qmvo-member/refresh')
 
 /** Tells the back end the user signs out; the client does not wait for or read the reply. */
 export const logout = () => http.get<unknown>('/app-qmvo-member/logout')
+
+/** Query of the social sign-in: the social id (sent as `openid`), the provider's `state` and `source`. */
+export interface AppWeixinLoginQuery {
+  openid: string
+  state: string
+  source: string
+}
+
+/** Social sign-in: the session of the account the social id is bound to; refused while it is bound to none. */
+export const appWeixinLogin = (query: AppWeixinLoginQuery) => http.get<SessionRecord>('/app-qmvo-member/AppWeixinLogin', { params: query })
+
+/**
+ * Body of the sign-in, all values text, keys in this order. SMS road: `password` is the code and
+ * `code`/`uuid` are absent. Password road: `code` is the captcha answer and `uuid` names the captcha
+ * shown (absent while none has loaded). `thirdId`/`thirdType` carry a pending social binding, else "".
+ */
+export interface LoginRequest {
+  userName: string
+  password: string
+  code?: string
+  uuid?: string
+  /** "1" SMS code, "0" password. */
+  loginType: '1' | '0'
+  /** "1" personal, "2" enterprise. */
+  touristType: '1' | '2'
+  /** "4" in province hand-over mode, else "1". */
+  source: '1' | '4'
+  thirdId: string
+  thirdType: string
+}
+
+/** Sign-in by SMS code or password (a first sign-in registers the account). */
+export const login = (data: LoginRequest) => http.post<SessionRecord>('/app-qmvo-member/login', data)

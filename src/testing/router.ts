@@ -1,8 +1,9 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import { render } from '@testing-library/vue'
+import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import NotFound from '@/components/placeholder/NotFound.vue'
-import { onHide, onLoad, onShow, onUnload, onBackPress, usePage, startRouter, scriptedHistory, settled, type ScriptedHistory } from '@/platform/router'
+import { onHide, onLoad, onShow, onUnload, onBackPress, usePage, startRouter, scriptedHistory, settled, resetRouterForTests, type ScriptedHistory } from '@/platform/router'
 
 /** A page for router tests: writes its life-cycle to `log` and keeps a counter as its own state. */
 export function fixturePage(name: string, log: string[], options: { cancelBack?: () => boolean } = {}): Component {
@@ -40,7 +41,10 @@ export async function mountWithRouter(opts: { startHash?: string; log?: string[]
     if (!made.has(route)) made.set(route, fixturePage(route, log))
     return made.get(route)!
   }
-  const utils = render(App)
+  resetRouterForTests()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const utils = render(App, { global: { plugins: [pinia] } })
   await startRouter({ resolvePage, notFound: NotFound, history })
   await settled()
   return { ...utils, log, history }

@@ -1,2 +1,5 @@
-// Shared set-up of every Vitest file: nothing global yet beyond happy-dom.
-export {}
+import { patchHappyDom } from './domPatches'
+
+// Before any test file imports DOMPurify: it keeps references to the DOM it finds.
+// Node-environment test files have no DOM to mend.
+if (typeof document !== 'undefined') patchHappyDom()

@@ -301,6 +301,13 @@ export function startRouter(options: RouterSetup): Promise<void> {
   return enqueue(() => openAlone(parseUrl(hash || entryRoute)))
 }
 
+/** For tests: forget every page, so a new test app starts from nothing. */
+export function resetRouterForTests(): void {
+  tabPages.value = []
+  stack.value = []
+  chain = Promise.resolve()
+}
+
 /** For tests: wait until every queued operation has finished. */
 export function settled(): Promise<void> {
   return chain.then(() => nextTick())

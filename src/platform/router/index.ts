@@ -13,6 +13,7 @@ export {
   appVisibility,
   startRouter,
   settled,
+  resetRouterForTests,
   topPage,
   stack,
   tabPages,

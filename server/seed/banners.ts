@@ -1,0 +1,19 @@
+/** Banners by ad class. Pictures are packaged with the client, so the demo's site origin serves them. */
+
+export interface BannerRecord {
+  picSrc: string
+  /** The route a tap pushes; "" for a banner that only shows. */
+  picUrl: string
+}
+
+/** The job tab's carousel (also the employer's talent pages). */
+export const JOB_AD_CLASS = '108514'
+
+export const SEED_BANNERS: Readonly<Record<string, readonly BannerRecord[]>> = {
+  [JOB_AD_CLASS]: [
+    { picSrc: '/static/job/ad/banner1.png', picUrl: '/pages/activity/Tessaly/index' },
+    { picSrc: '/static/job/ad/banner2.png', picUrl: '/pages/index/jobDetail?id=40003' },
+    { picSrc: '/static/job/ad/banner3.png', picUrl: '/pages/train/index' },
+    { picSrc: '/static/job/ad/banner4.png', picUrl: '' },
+  ],
+}

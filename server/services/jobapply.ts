@@ -1,0 +1,31 @@
+import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { memberByAuth } from '../members'
+import { resetScoped } from '../resetScoped'
+import { SEED_APPLICATIONS, type ApplicationRecord } from '../seed/jobapply'
+import type { DemoApp } from '../types'
+
+const applications = resetScoped(() => SEED_APPLICATIONS.map((a) => structuredClone(a)))
+
+/** The applications a company received; `companyId` is the company's member id. */
+export function applicationsOfCompany(companyId: string): ApplicationRecord[] {
+  return applications().filter((a) => a.companyId === companyId)
+}
+
+/** The home's counters. An interview counts as arranged while it is invited ("4") or accepted ("5"). */
+export function applyCounts(companyId: string): { noApplys: number; interviews: number; intention: number } {
+  const list = applicationsOfCompany(companyId)
+  const count = (...statuses: string[]) => list.filter((a) => statuses.includes(a.applyStatus)).length
+  return { noApplys: count('1'), interviews: count('4', '5'), intention: count('3') }
+}
+
+/** Job applications: /api/app-qmvo-jobapply/... */
+export function registerJobApply(app: DemoApp): void {
+  const base = '/api/app-qmvo-jobapply'
+
+  app.get(`${base}/com/queryJobApplyCountByCom`, (c) => {
+    const signedIn = memberByAuth(c.req.header('Authorization'))
+    if (!signedIn) return c.json(NOT_SIGNED_IN)
+    if (Number(signedIn.member.userType) !== 2) return c.json(fail('您还不是企业用户', 403))
+    return c.json(ok(applyCounts(signedIn.member.id)))
+  })
+}
