@@ -49,6 +49,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'login/error.svg': 1280,
   'login/login.svg': 320,
   'public/activity_close.svg': 176,
+  // demo banners of the job tab's carousel (full width, 375px)
+  'job/ad/': 1500,
   // job tab: default banner and partner entry (full width, 375px), the place sheet's city-change icon (16px)
   'job/banner.svg': 1500,
   'new_activity/vqe/ad.svg': 1500,

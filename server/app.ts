@@ -17,6 +17,8 @@ import { registerUserNotice } from './services/usernotice'
 import { registerCompany } from './services/company'
 import { registerJobApply } from './services/jobapply'
 import { registerSecurity } from './services/security'
+import { registerSysDict } from './services/sysdict'
+import { registerJob } from './services/job'
 import type { DemoApp, DemoEnv } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -62,6 +64,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   registerCompany(app)
   registerJobApply(app)
   registerSecurity(app)
+  registerSysDict(app)
+  registerJob(app)
 
   // Last, so it only sees what no service claimed; the log flags it for the browser tests.
   app.all('/api/*', (c) => {
