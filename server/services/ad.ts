@@ -1,4 +1,5 @@
 import { ok } from '../envelope'
+import { SEED_BANNERS } from '../seed/banners'
 import { state } from '../state'
 import type { DemoApp } from '../types'
 
@@ -36,6 +37,12 @@ export function registerAd(app: DemoApp): void {
     if (!content) return c.json(ok<VersionInfo>({ status, url: '', content: '' }))
     const version = nextVersion(c.req.query('version'))
     return c.json(ok<VersionInfo>({ status, url: `${DEMO_PACKAGE_ORIGIN}/veltora-${version}.apk`, content: content(version) }))
+  })
+
+  // Banners of one ad class in display order; a class without banners answers an empty list.
+  app.get(`${base}/getAdList`, (c) => {
+    const classId = c.req.query('classId') ?? ''
+    return c.json(ok(Object.hasOwn(SEED_BANNERS, classId) ? structuredClone(SEED_BANNERS[classId]) : []))
   })
 
   // The demo default of the client's store-page setting points here, so confirming an offer in a browser lands somewhere.

@@ -1,0 +1,72 @@
+/** Job service: /app-qmvo-job/... */
+import { http } from '@/common/http'
+import type { PageData } from '@/types'
+import type { JobRecord, JobSearchQuery } from '@/types/job'
+
+/** The keys of the job search in the order the back end reads them; `hyTop` comes last and only when set. */
+export const JOB_QUERY_KEYS = [
+  'pageNum',
+  'pageSize',
+  'cityid',
+  'threeCityid',
+  'jobTop',
+  'hy',
+  'jobNext',
+  'jobPost',
+  'jobType',
+  'jobSalary',
+  'exp',
+  'jobOrCompanyName',
+  'comHyList',
+  'distypes',
+  'location',
+] as const satisfies readonly (keyof JobSearchQuery)[]
+
+/** What a page may hold of the query: any key may be missing or empty. */
+export type JobQueryInput = { [K in keyof JobSearchQuery]?: JobSearchQuery[K] | null }
+
+function text(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function pageNumber(value: number | null | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback
+}
+
+/**
+ * The job search parameters, keys in the order the back end reads them, missing ones empty, paging
+ * from page 1 of 10. `hyTop` is added (after `location`) only when the input holds it (null counts as
+ * empty, undefined as absent), so a query whose industry sheet was never confirmed does not carry it.
+ */
+export function buildJobQuery(input: JobQueryInput = {}): JobSearchQuery {
+  const query: JobSearchQuery = {
+    pageNum: pageNumber(input.pageNum, 1),
+    pageSize: pageNumber(input.pageSize, 10),
+    cityid: text(input.cityid),
+    threeCityid: text(input.threeCityid),
+    jobTop: text(input.jobTop),
+    // Industry codes keep their type: the industry sheet may hand over a number.
+    hy: input.hy ?? '',
+    jobNext: text(input.jobNext),
+    jobPost: text(input.jobPost),
+    jobType: text(input.jobType),
+    jobSalary: text(input.jobSalary),
+    exp: text(input.exp),
+    jobOrCompanyName: text(input.jobOrCompanyName),
+    comHyList: text(input.comHyList),
+    distypes: text(input.distypes),
+    location: text(input.location),
+  }
+  if (input.hyTop !== undefined) query.hyTop = input.hyTop ?? ''
+  return query
+}
+
+/**
+ * One page of the job search. The parameters are rebuilt in the back end's order whatever order the
+ * page's own object grew in.
+ */
+export const querySearchJobInfo = (query: JobQueryInput) =>
+  http.get<PageData<JobRecord> | null>('/app-qmvo-job/querySearchJobInfo', { params: buildJobQuery(query) })
+
+/** Counts a view of the job before the detail opens. */
+export const updateHits = (id: string | number) => http.post<null>('/app-qmvo-job/updateHits', { id })
