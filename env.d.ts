@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_KEY?: string
   readonly VITE_MAP_REFERER?: string
   readonly VITE_QQ_OPEN_ORIGIN?: string
+  readonly VITE_MAP_PLACE_URL?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_CONTACT_PHONE?: string
   readonly VITE_CONTACT_EMAIL?: string

@@ -32,6 +32,18 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     demoToken: 'demo-token-10002-unverified',
   },
   {
+    id: '10003',
+    phone: '13800000005',
+    userName: '王小明',
+    nickName: '小明',
+    userType: 1,
+    touristType: '1',
+    logo: '',
+    sex: '1',
+    email: '',
+    demoToken: 'demo-token-10003-thin-resume',
+  },
+  {
     id: '20001',
     phone: '13800000003',
     userName: '王建国',

@@ -21,7 +21,7 @@ beforeEach(() => resetState())
 describe('member service', () => {
   it('refreshes each seed account with its session record and the token it was asked with', async () => {
     const tokens = await demoTokens()
-    const expected = { '13800000001': 1, '13800000002': 4, '13800000003': 2, '13800000004': 4 }
+    const expected = { '13800000001': 1, '13800000002': 4, '13800000003': 2, '13800000004': 4, '13800000005': 1 }
     expect(Object.keys(tokens).sort()).toEqual(Object.keys(expected))
     for (const [phone, userType] of Object.entries(expected)) {
       const { status, body } = await refresh(`Bearer ${tokens[phone]}`)

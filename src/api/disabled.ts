@@ -1,6 +1,21 @@
 /** Disabled persons' service: /app-qmvo-disabled/..., the shared image upload among it. */
 import { http, type UploadSource } from '@/common/http'
-import type { UploadReply, UploadReplyRecord } from '@/types'
+import type { PageData, UploadReply, UploadReplyRecord } from '@/types'
+import type {
+  CompletenessReply,
+  DisabledPersonRecord,
+  IdValue,
+  PersonCodesRecord,
+  ResumeDescription,
+  ResumeDescriptionBody,
+  ResumeExpectCodes,
+  ResumeExpectNames,
+  ResumeQuery,
+  ResumeReply,
+  SaveDisabledBody,
+  SiteCertificate,
+  SiteCertificateStatus,
+} from '@/types/resume'
 
 /**
  * Uploads one image (file field "file") and answers the reply text, whatever
@@ -35,3 +50,58 @@ export function parseUploadReply(text: unknown): UploadReplyRecord {
   if (success === true && message) return { success: true, msg: message }
   return { success: false, msg: success === true || !message ? UPLOAD_FAILED_MSG : message }
 }
+
+/** The prefix under which the older pages reach the same service. */
+export type DisabledPrefix = '/app-qmvo-disabled' | '/api-disabled'
+
+/** The whole resume of a member; read it with `normalizeResume`. */
+export const disableResume = ({ memberId, userType, otherId }: ResumeQuery) =>
+  http.get<ResumeReply | null>('/app-qmvo-disabled/DisableResume', {
+    params: otherId === undefined ? { memberId, userType } : { memberId, userType, otherId },
+  })
+
+/** Puts the resume in front of more employers; only `success` matters. */
+export const refreshResume = () => http.get<null>('/app-qmvo-disabled/disabled/refreshResume')
+
+/**
+ * The completeness check. Its verdict stands at the top of the body, beside the envelope's fields:
+ * read it with `isResumeComplete(response.data)`.
+ */
+export const ifFull = () =>
+  http.request<CompletenessReply>({ url: '/app-qmvo-disabled/disbled/ifFull', method: 'GET', withCredentials: true })
+
+/** The platform's certificates of the signed-in member; `status` 0 those still off the resume, "" all. */
+export const myResumeCertBen = ({ pageNo, pageSize, status }: { pageNo: number; pageSize: number; status: SiteCertificateStatus | '' }) =>
+  http.get<PageData<SiteCertificate> | null>('/app-qmvo-disabled/disbled/myResumeCertBen', { params: { pageNo, pageSize, status } })
+
+/** Puts a platform certificate on the resume ("1") or takes it off ("0"). */
+export const updatemyResumeCertBen = (id: IdValue, status: SiteCertificateStatus) =>
+  http.get<null>('/app-qmvo-disabled/disbled/updatemyResumeCertBen', { params: { id, status } })
+
+/** The description block; `data` is absent or null while the job seeker has written none. */
+export const resumeDescription = (disabledId: IdValue, prefix: DisabledPrefix = '/app-qmvo-disabled') =>
+  http.get<ResumeDescription | null>(`${prefix}/disbled/resumeDescription`, { params: { disabledId } })
+
+export const updateMyresumeDescription = (body: ResumeDescriptionBody, prefix: DisabledPrefix = '/app-qmvo-disabled') =>
+  http.post<null>(`${prefix}/disbled/updateMyresumeDescription`, { ...body })
+
+/** The job intention with names. */
+export const myResumeExpect = (disabledId: IdValue) =>
+  http.get<ResumeExpectNames | null>('/api-disabled/disbled/myResumeExpect', { params: { disabledId } })
+
+/** The job intention with codes, as its editor loads it. */
+export const queryResumeExpect = (disabledId: IdValue) =>
+  http.get<ResumeExpectCodes | null>('/app-qmvo-disabled/disbled/queryResumeExpect', { params: { disabledId } })
+
+/** Saves the intention (new when it has no `id`); the wizard shows the reply's `msg`. */
+export const updateMyResumeExpect = (body: ResumeExpectCodes) =>
+  http.post<null>('/app-qmvo-disabled/disbled/updateMyResumeExpect', { ...body })
+
+/** The signed-in job seeker's personal record; `success` false for an account not verified yet. */
+export const getMyDisAbledInfo = () => http.get<DisabledPersonRecord | null>('/app-qmvo-disabled/disbled/getMyDisAbledInfo')
+
+/** The same person with education and job status as dictionary values. */
+export const getMyinfo = () => http.get<PersonCodesRecord | null>('/app-qmvo-disabled/disabled/getMyinfo')
+
+/** Saves the fields a page sends; each page sends its own subset. */
+export const saveDisabled = (body: SaveDisabledBody) => http.post<null>('/app-qmvo-disabled/disbled/saveDisabled', { ...body })

@@ -35,6 +35,10 @@ export const settings = {
   get mapReferer() {
     return setting(env.VITE_MAP_REFERER, () => 'veltora-demo')
   },
+  /** The map web service's place page, where a browser opens a place (no map app there). */
+  get mapPlaceUrl() {
+    return setting(env.VITE_MAP_PLACE_URL, () => pageOrigin() + '/__map/place')
+  },
   /** QQ's open platform (the "me" endpoint of a QQ sign-in). */
   get qqOpenOrigin() {
     return setting(env.VITE_QQ_OPEN_ORIGIN, () => pageOrigin() + '/__qq')

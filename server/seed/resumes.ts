@@ -1,0 +1,288 @@
+/**
+ * The demo job seekers' personal records and resumes, by member id. Coded fields hold dictionary codes
+ * (`user_edu`, `job_invia`, `hy1`, `job1`, `job_type`, `user_salary`, `user_ing`) and region codes; the
+ * resume service turns them into the names its replies show. All people, schools and employers are
+ * invented.
+ *
+ * 张晓明 (13800000001) has a complete resume; 王小明 (13800000005) a thin one: verified, with his
+ * disability and education, and nothing else yet, so applying sends him to the completion wizard.
+ */
+
+export interface SeedDisability {
+  disabledType: string
+  disabledLevel: string
+  disabledDetail: string
+}
+
+/** What the platform knows of the person; identity fields come from the verification. */
+export interface SeedPerson {
+  /** The personal record's own id. */
+  id: string
+  idNumber: string
+  /** "1995/08" */
+  birthday: string
+  dcNumber: string
+  /** Native place: region codes. */
+  native: { provinceid: string; cityid: string; threeCityid: string }
+  disabilities: SeedDisability[]
+  imageurl: string
+  /** `user_edu` code. */
+  edu: string
+  /** `job_invia` code. */
+  jobStatus: string
+  /** "2019/07" or "2019/07/01"; "" when not given. */
+  joinJobDate: string
+  addressProvinceid: string
+  addressCityid: string
+  addressThreeid: string
+  addressDetail: string
+}
+
+export interface SeedDescription {
+  /** HTML. */
+  description: string
+  distypeClob: string
+}
+
+/** The job intention in codes. */
+export interface SeedExpect {
+  id: string
+  jobTop: string
+  jobNext: string
+  jobPost: string
+  hyTop: string
+  hy: string
+  hyTwo: string
+  hyThree: string
+  /** `job_type` code, or 99 居家办公. */
+  jobType: string
+  provinceid: string
+  cityid: string
+  threeCityid: string
+  salary: string
+}
+
+export interface SeedWork {
+  id: string
+  companyName: string
+  jobName: string
+  beginTime: string
+  endTime: string
+  hyTop: string
+  hy: string
+  jobSalary: string
+  jobContent: string
+}
+
+export interface SeedEdu {
+  id: string
+  schoolName: string
+  /** `user_edu` code. */
+  edu: string
+  majorName: string
+  benginTime: string
+  endTime: string
+  schoolExperience: string
+}
+
+export interface SeedTrain {
+  id: string
+  trainOrganization: string
+  trainCourse: string
+  benginTime: string
+  endTime: string
+  trainContent: string
+}
+
+export interface SeedProject {
+  id: string
+  projectName: string
+  projectRole: string
+  benginDate: string
+  endDate: string
+  projectDescript: string
+}
+
+export interface SeedLanguage {
+  id: string
+  language: string
+  /** `user_ing` codes. */
+  lsAbility: string
+  swAbility: string
+}
+
+export interface SeedSkill {
+  id: string
+  name: string
+  /** `user_ing` code. */
+  ing: string
+}
+
+export interface SeedCert {
+  id: string
+  certName: string
+  certTime: string
+}
+
+/** A certificate issued on the platform; `onResume` says whether the job seeker put it on the resume. */
+export interface SeedSiteCertificate {
+  id: string
+  certName: string
+  createTime: string
+  onResume: boolean
+}
+
+export interface SeedResume {
+  memberId: string
+  person: SeedPerson
+  description: SeedDescription | null
+  expect: SeedExpect | null
+  /** The job seeker declared having no work experience. */
+  noWork: boolean
+  work: SeedWork[]
+  edu: SeedEdu[]
+  train: SeedTrain[]
+  project: SeedProject[]
+  language: SeedLanguage[]
+  skill: SeedSkill[]
+  cert: SeedCert[]
+  siteCertificates: SeedSiteCertificate[]
+}
+
+export const SEED_RESUMES: readonly SeedResume[] = [
+  {
+    memberId: '10001',
+    person: {
+      id: '60001',
+      idNumber: '110105199508120017',
+      birthday: '1995/08',
+      dcNumber: '11010519950812001744',
+      native: { provinceid: 'p01', cityid: 'c001', threeCityid: 'd2524' },
+      disabilities: [{ disabledType: '肢体残疾', disabledLevel: '四级', disabledDetail: '左下肢行动不便，可长时间坐姿办公' }],
+      imageurl: '',
+      edu: '5',
+      jobStatus: '2',
+      joinJobDate: '2018/07',
+      addressProvinceid: 'p01',
+      addressCityid: 'c001',
+      addressThreeid: 'd2525',
+      addressDetail: '中关村南大街5号院2号楼',
+    },
+    description: {
+      description: '<p>六年Java后端开发经验，熟悉Spring Boot与MySQL，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p>',
+      distypeClob: '左下肢残疾，行走需借助手杖，不影响电脑办公，希望办公场所有无障碍通道。',
+    },
+    expect: {
+      id: '61001',
+      jobTop: '1',
+      jobNext: '101',
+      jobPost: '10101',
+      hyTop: '1',
+      hy: '101',
+      hyTwo: '',
+      hyThree: '',
+      jobType: '100',
+      provinceid: 'p01',
+      cityid: 'c001',
+      threeCityid: 'd2525',
+      salary: '5',
+    },
+    noWork: false,
+    work: [
+      {
+        id: '62001',
+        companyName: '北京云桥软件有限公司',
+        jobName: 'Java开发工程师',
+        beginTime: '2021/03',
+        endTime: '',
+        hyTop: '1',
+        hy: '101',
+        jobSalary: '5',
+        jobContent: '<p>负责政务服务平台的后端接口开发与维护，参与数据库设计和性能优化。</p>',
+      },
+      {
+        id: '62002',
+        companyName: '北京启航信息技术有限公司',
+        jobName: '软件测试',
+        beginTime: '2018/07',
+        endTime: '2021/02',
+        hyTop: '1',
+        hy: '101',
+        jobSalary: '3',
+        jobContent: '<p>编写测试用例，完成接口自动化测试，配合开发定位问题。</p>',
+      },
+    ],
+    edu: [
+      {
+        id: '63001',
+        schoolName: '北京联合大学',
+        edu: '5',
+        majorName: '计算机科学与技术',
+        benginTime: '2014/09',
+        endTime: '2018/06',
+        schoolExperience: '<p>校计算机协会成员，获校级奖学金两次。</p>',
+      },
+    ],
+    train: [
+      {
+        id: '64001',
+        trainOrganization: '残疾人职业技能提升培训',
+        trainCourse: '微服务架构实战',
+        benginTime: '2022/05',
+        endTime: '2022/07',
+        trainContent: '<p>系统学习Spring Cloud组件与容器化部署。</p>',
+      },
+    ],
+    project: [
+      {
+        id: '65001',
+        projectName: '区级政务服务预约系统',
+        projectRole: '后端负责人',
+        benginDate: '2022/09',
+        endDate: '',
+        projectDescript: '<p>设计预约与排队模块，支持读屏软件访问的无障碍页面。</p>',
+      },
+    ],
+    language: [{ id: '66001', language: '英语', lsAbility: '2', swAbility: '3' }],
+    skill: [
+      { id: '67001', name: 'Java', ing: '4' },
+      { id: '67002', name: 'MySQL', ing: '3' },
+    ],
+    cert: [{ id: '68001', certName: '计算机技术与软件专业技术资格（中级）', certTime: '2020/11/20' }],
+    siteCertificates: [
+      { id: '69001', certName: '残疾人职业技能提升培训结业证书', createTime: '2022-07-30', onResume: true },
+      { id: '69002', certName: '无障碍网页设计公开课结业证书', createTime: '2023-04-18', onResume: false },
+      { id: '69003', certName: '就业创业指导课程学习证明', createTime: '2024-01-09', onResume: false },
+    ],
+  },
+  {
+    memberId: '10003',
+    person: {
+      id: '60003',
+      idNumber: '320102199811050031',
+      birthday: '1998/11',
+      dcNumber: '32010219981105003152',
+      native: { provinceid: 'p11', cityid: 'c086', threeCityid: 'd4869' },
+      disabilities: [{ disabledType: '听力残疾', disabledLevel: '三级', disabledDetail: '佩戴助听器，可用手语和文字沟通' }],
+      imageurl: '',
+      edu: '4',
+      jobStatus: '',
+      joinJobDate: '',
+      addressProvinceid: '',
+      addressCityid: '',
+      addressThreeid: '',
+      addressDetail: '',
+    },
+    description: null,
+    expect: null,
+    noWork: false,
+    work: [],
+    edu: [],
+    train: [],
+    project: [],
+    language: [],
+    skill: [],
+    cert: [],
+    siteCertificates: [],
+  },
+]
