@@ -55,6 +55,17 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'job/banner.svg': 1500,
   'new_activity/vqe/ad.svg': 1500,
   'job/change.svg': 64,
+  // job detail: bar icons (22px), safety icon (16px), empty company logo (52px), map marker (24px),
+  // the success sheet's picture (56px), the partner's QR code (160px)
+  'job/collect.svg': 88,
+  'job/collects.svg': 88,
+  'job/report.svg': 88,
+  'job/share.svg': 88,
+  'job/tip-icon.svg': 64,
+  'job/pic_empty.svg': 208,
+  'job/location-icon.svg': 96,
+  'center/green.svg': 224,
+  'new_activity/vqe/qr1.svg': 640,
 }
 
 /** The favicon doubles as the home-screen icon, which asks for 192px. */

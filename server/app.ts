@@ -7,6 +7,8 @@ import { registerUploadFolder } from './uploads'
 import { registerDisabled } from './services/disabled'
 import { registerMember } from './services/member'
 import { registerMap } from './services/map'
+import { registerMapStatic } from './services/mapStatic'
+import { registerResume } from './services/resume'
 import { registerLogin } from './services/login'
 import { registerPhoneVerificationCode } from './services/phoneverificationcode'
 import { registerCaptcha } from './services/captcha'
@@ -19,6 +21,9 @@ import { registerJobApply } from './services/jobapply'
 import { registerSecurity } from './services/security'
 import { registerSysDict } from './services/sysdict'
 import { registerJob } from './services/job'
+import { registerJobDetail } from './services/jobDetail'
+import { registerFavorite } from './services/favorite'
+import { registerApply } from './services/apply'
 import type { DemoApp, DemoEnv } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -53,6 +58,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   registerUploadFolder(app)
   registerMember(app)
   registerMap(app)
+  registerMapStatic(app)
+  registerResume(app)
   registerDisabled(app)
   registerLogin(app)
   registerPhoneVerificationCode(app)
@@ -66,6 +73,9 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   registerSecurity(app)
   registerSysDict(app)
   registerJob(app)
+  registerJobDetail(app)
+  registerFavorite(app)
+  registerApply(app)
 
   // Last, so it only sees what no service claimed; the log flags it for the browser tests.
   app.all('/api/*', (c) => {

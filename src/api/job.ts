@@ -1,7 +1,7 @@
 /** Job service: /app-qmvo-job/... */
 import { http } from '@/common/http'
 import type { PageData } from '@/types'
-import type { JobRecord, JobSearchQuery } from '@/types/job'
+import type { JobDetailRecord, JobRecord, JobSearchQuery } from '@/types/job'
 
 /** The keys of the job search in the order the back end reads them; `hyTop` comes last and only when set. */
 export const JOB_QUERY_KEYS = [
@@ -70,3 +70,38 @@ export const querySearchJobInfo = (query: JobQueryInput) =>
 
 /** Counts a view of the job before the detail opens. */
 export const updateHits = (id: string | number) => http.post<null>('/app-qmvo-job/updateHits', { id })
+
+/** The detail reply: the job, its company among it as `companyInfo`. */
+export interface JobDetailReply {
+  jobOutDTO?: JobDetailRecord | null
+}
+
+/** One job for the detail page; `collect` and `apply` are the signed-in job seeker's. */
+export const getJobDetailByid = (id: string | number) =>
+  http.get<JobDetailReply | null>('/app-qmvo-job/getJobDetailByid', { params: { id } })
+
+/** Jobs like the given one (one page). */
+export const getLikeJobList = (id: string | number) => http.get<PageData<JobRecord> | null>('/app-qmvo-job/getLikeJobList', { params: { id } })
+
+/** Adds the job to the signed-in job seeker's favourites, or takes it out; `msg` says which. */
+export const addOrRemoveJobCollect = (jobId: string | number) => http.post<null>('/app-qmvo-job/addOrRemoveJobCollect', { jobId })
+
+/** One page of the signed-in job seeker's favourite jobs, newest first. */
+export const queryCollectionsJob = (page: { pageNum: number; pageSize: number }) =>
+  http.get<PageData<JobRecord> | null>('/app-qmvo-job/disableds/queryCollectionsJob', { params: { pageNum: page.pageNum, pageSize: page.pageSize } })
+
+/** A city a company has jobs in: the name in `cityid`, the code in `cityvalue`. */
+export interface CompanyCityItem {
+  cityid: string
+  cityvalue: string
+}
+
+/** The cities a company has jobs in; `companyId` is the company's member id. */
+export const getCityListByCompanyId = (companyId: string | number) =>
+  http.get<CompanyCityItem[] | null>('/app-qmvo-job/getCityListByCompanyId', { params: { companyId } })
+
+/** One page of a company's open jobs, optionally in one city (a city code; "" for all). */
+export const getJobListByMemberId = (query: { pageNum: number; pageSize: number; companyId: string | number; cityid?: string }) =>
+  http.get<PageData<JobRecord> | null>('/app-qmvo-job/getJobListByMemberId', {
+    params: { pageNum: query.pageNum, pageSize: query.pageSize, companyId: query.companyId, cityid: query.cityid ?? '' },
+  })

@@ -13,3 +13,10 @@ export interface ApplyCountRecord {
 
 /** The signed-in company's application counters. */
 export const queryJobApplyCountByCom = () => http.get<ApplyCountRecord | null>('/app-qmvo-jobapply/com/queryJobApplyCountByCom')
+
+/** The signed-in job seeker applies to one job; the back end refuses a repeat within 15 days. */
+export const disAbleAddJobApply = (body: { jobId: string | number; companyId: string | number }) =>
+  http.post<null>('/app-qmvo-jobapply/disAbleAddJobApply', body)
+
+/** Applies to several jobs at once; `jobIds` are the ids joined by ",". */
+export const disAbleAddJobApplys = (jobIds: string) => http.get<null>('/app-qmvo-jobapply/disAbleAddJobApplys', { params: { jobIds } })

@@ -1,0 +1,69 @@
+import type { Context } from 'hono'
+import { NOT_SIGNED_IN, fail, ok } from '../envelope'
+import { memberByAuth } from '../members'
+import { resetScoped } from '../resetScoped'
+import { EDUCATIONS, EXPERIENCES, labelOf } from '../seed/dicts'
+import { findJob, jobListItem, pageOf } from './job'
+import type { DemoApp, DemoEnv, MemberRecord, ReplyEnvelope } from '../types'
+
+/** Kept jobs by member id, newest first. */
+const kept = resetScoped(() => new Map<string, string[]>())
+
+/** The member keeps the job among the favourites. */
+export function isCollected(memberId: string, jobId: string): boolean {
+  return kept().get(memberId)?.includes(jobId) ?? false
+}
+
+/** Adds the job to the member's favourites or takes it out; answers whether it is kept now. */
+export function toggleCollection(memberId: string, jobId: string): boolean {
+  const map = kept()
+  const list = map.get(memberId) ?? []
+  const keptNow = !list.includes(jobId)
+  map.set(memberId, keptNow ? [jobId, ...list] : list.filter((id) => id !== jobId))
+  return keptNow
+}
+
+/** A kept job as the favourites list answers it: the list shape plus the display texts its card reads. */
+function favoriteItem(jobId: string) {
+  const job = findJob(jobId)
+  if (!job) return undefined
+  return {
+    ...jobListItem(job),
+    edu_dictText: labelOf(EDUCATIONS, job.edu),
+    exp_dictText: labelOf(EXPERIENCES, job.exp),
+  }
+}
+
+function seeker(c: Context<DemoEnv>): MemberRecord | ReplyEnvelope<null> {
+  const signedIn = memberByAuth(c.req.header('Authorization'))
+  if (!signedIn) return NOT_SIGNED_IN
+  if (Number(signedIn.member.userType) !== 1) return fail('请先完成残疾人认证', 403)
+  return signedIn.member
+}
+
+function isMember(value: MemberRecord | ReplyEnvelope<null>): value is MemberRecord {
+  return !('success' in value)
+}
+
+/** Favourite jobs: /api/app-qmvo-job/addOrRemoveJobCollect and the favourites list. */
+export function registerFavorite(app: DemoApp): void {
+  const base = '/api/app-qmvo-job'
+
+  app.post(`${base}/addOrRemoveJobCollect`, async (c) => {
+    const member = seeker(c)
+    if (!isMember(member)) return c.json(member)
+    const body: unknown = await c.req.json().catch(() => null)
+    const raw = typeof body === 'object' && body !== null ? (body as { jobId?: unknown }).jobId : undefined
+    const jobId = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
+    if (!jobId) return c.json(fail('参数错误', 400))
+    if (!findJob(jobId)) return c.json(fail('职位不存在或已下架', 404))
+    return c.json(ok(null, toggleCollection(member.id, jobId) ? '收藏成功' : '已取消收藏'))
+  })
+
+  app.get(`${base}/disableds/queryCollectionsJob`, (c) => {
+    const member = seeker(c)
+    if (!isMember(member)) return c.json(member)
+    const items = (kept().get(member.id) ?? []).map(favoriteItem).filter((item) => item !== undefined)
+    return c.json(ok(pageOf(items, c.req.query('pageNum'), c.req.query('pageSize'))))
+  })
+}
