@@ -1,12 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import NotFound from '@/components/placeholder/NotFound.vue'
-import htmlText from '@/components/htmlText/htmlText.vue'
-import authentication from '@/components/authentication/authentication.vue'
-import share from '@/components/widget/share.vue'
-import centerPop from '@/components/community/centerPop.vue'
-import tabBar from '@/components/tabBar/tabBar.vue'
 import { resolvePage } from '@/config/pages'
 import { startRouter, browserHistory, appVisibility } from '@/platform/router'
 import { onBackground } from '@/platform/app'
@@ -20,12 +15,13 @@ const app = createApp(App)
 const pinia = createPinia()
 
 // Global components, usable on every page without an import, under the names pages use.
+// Pages that import them get them in their own chunk; the start-up chunk stays small.
 /* eslint-disable vue/component-definition-name-casing */
-app.component('html-text', htmlText)
-app.component('authentication', authentication)
-app.component('share', share)
-app.component('centerPop', centerPop)
-app.component('tabBar', tabBar)
+app.component('html-text', defineAsyncComponent(() => import('@/components/htmlText/htmlText.vue')))
+app.component('authentication', defineAsyncComponent(() => import('@/components/authentication/authentication.vue')))
+app.component('share', defineAsyncComponent(() => import('@/components/widget/share.vue')))
+app.component('centerPop', defineAsyncComponent(() => import('@/components/community/centerPop.vue')))
+app.component('tabBar', defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue')))
 /* eslint-enable vue/component-definition-name-casing */
 
 // Installed before the store is made, so every store plugin reaches it.

@@ -3,8 +3,6 @@
  * an address an <img> can show, `$getImage` shows one picture full-screen.
  */
 import { nextTick } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { settings } from '@/config/settings'
 
 // "http://" or "https://", then a host of at least two dot-separated labels. Not anchored: stored
@@ -67,6 +65,9 @@ export function $getImage(path?: string | null): void {
   if (path === undefined || path === null || path === '') return
   const src = path.startsWith('/static/') ? packagedImage(path) : getImgSrc(path)
   if (!src) return
-  showImagePreview({ images: [src], showIndex: false, closeable: true, className: PREVIEW_CLASS })
-  makePreviewAccessible()
+  // The preview is fetched on the first tap on a picture, not at start-up.
+  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+    showImagePreview({ images: [src], showIndex: false, closeable: true, className: PREVIEW_CLASS })
+    makePreviewAccessible()
+  })
 }

@@ -11,7 +11,8 @@ import { getNewVersion, type VersionInfo } from '@/api/ad'
 import { logFailure } from '@/common/http'
 import { settings } from '@/config/settings'
 import { downloadPackage, installPackage, openStorePage, osName, packageInfo, restart, type DownloadOutcome } from '@/platform/app'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+// Dialogs are fetched only when an update is on offer, so a launch without one loads none of them.
+const ui = () => import('@/platform/ui')
 
 const SILENT = 2
 const OFFER = 3
@@ -67,6 +68,7 @@ async function silentUpdate(url: unknown): Promise<void> {
  */
 export async function doUpData(url: unknown): Promise<void> {
   if (!isHttpsAddress(url)) return refuseAddress()
+  const { hideLoading, showLoading, showModal, showToast } = await ui()
   showLoading('更新中……')
   const outcome = await download(url)
   // A failed transfer closes the indicator too, or it would stay up for good.
@@ -86,6 +88,7 @@ export async function doUpData(url: unknown): Promise<void> {
 /** Status 3: ask; Android updates in place, every other system goes to the store page. */
 async function offerUpdate(info: Partial<VersionInfo>): Promise<void> {
   const content = typeof info.content === 'string' || typeof info.content === 'number' ? String(info.content) : ''
+  const { showModal } = await ui()
   const { confirm } = await showModal({ title: '版本更新提醒', content })
   if (!confirm) return
   if (osName() === 'android') await doUpData(info.url)
