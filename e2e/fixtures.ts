@@ -12,7 +12,12 @@ export const test = base.extend<{ problems: string[] }>({
         if (m.type() === 'error') problems.push(`console.error: ${m.text()}`)
       })
       page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`))
-      page.on('requestfailed', (r) => problems.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`))
+      page.on('requestfailed', (r) => {
+        const why = r.failure()?.errorText ?? ''
+        // A load the page itself cut short by navigating away (a reload, a new address) is no fault.
+        if (why.includes('ERR_ABORTED')) return
+        problems.push(`failed: ${r.url()} ${why}`)
+      })
       page.on('response', (r) => {
         if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`)
       })
