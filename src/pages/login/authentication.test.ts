@@ -1,61 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, within } from '@testing-library/vue'
 import authenticationPage from './authentication.vue'
-import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer } from '@/testing/msw'
-import { navigateTo, settled, stack } from '@/platform/router'
+import { answerApi, envelope, refusal, seedSignIn } from '@/testing/msw'
+import { click, openPageOver, routes, toast, until, useLoginPageSetup } from '@/testing/login'
+import { settled } from '@/platform/router'
 import * as storage from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import type { SessionRecord } from '@/types'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
-useMswServer()
+useLoginPageSetup()
 
 const PAGE = '/pages/login/authentication'
 const ASKER = '/pages/login/newLogin'
 const WIZARD = '/pages/public/newResume/index'
 const VERIFY = '/app-qmvo-security/user/authentication'
 const REFRESH = '/app-qmvo-member/refresh'
-const toast = vi.mocked(showToast)
 
 const unverified: SessionRecord = { token: 't-4', userType: 4, id: '10002', userName: '李静', logo: '' }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  toast.mockClear()
-})
-afterEach(() => {
-  cleanup()
-  vi.useRealTimers()
-})
+const openPage = () => openPageOver(ASKER, PAGE, authenticationPage)
 
-/** Lets replies arrive without moving the fake clock. */
-async function until(check: () => void): Promise<void> {
-  let last: unknown
-  for (let i = 0; i < 200; i++) {
-    try {
-      check()
-      return
-    } catch (err) {
-      last = err
-    }
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  throw last
-}
-
-async function openPage(): Promise<void> {
-  await mountWithRouter({ startHash: `#${ASKER}`, pages: { [PAGE]: authenticationPage } })
-  await navigateTo(PAGE)
-  await settled()
-}
-
-const routes = () => stack.value.map((entry) => entry.route)
 const dialog = () => screen.queryByRole('dialog')
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
 /** A button of the open result popup (the navigation bar's back button is also named "返回"). */
 const popupClick = (name: string) => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name }))
 const barBack = () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).find((b) => !b.closest('[role="dialog"]'))!)

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen } from '@testing-library/vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/vue'
 import type { Ref } from 'vue'
 import newLogin from './newLogin.vue'
-import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, useMswServer, type SentRequest } from '@/testing/msw'
-import { navigateTo, settled, stack } from '@/platform/router'
-import { scriptedDevice, setDeviceForTests } from '@/platform/device'
+import { answerApi, envelope, refusal, type SentRequest } from '@/testing/msw'
+import { click, lastToast, openPageOver, routes, SIGN_IN_PATH, SMS_PATH, toast, type, until, useLoginPageSetup } from '@/testing/login'
+import { navigateTo, settled } from '@/platform/router'
 import * as storage from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { SessionRecord } from '@/types'
 
@@ -35,57 +32,19 @@ vi.mock('@/common/socialSignIn', async () => {
   }
 })
 
-useMswServer()
+useLoginPageSetup({ fakeIntervals: true, deviceId: 'device-1' })
 
 const LOGIN = '/pages/login/newLogin'
 const ASKER = '/pages/index/jobDetail'
 const AGREEMENT = '请先阅读并勾选用户服务协议和隐私政策'
-const SMS_PATH = '/app-qmvo-phoneverificationcode/phoneVerification/:phone'
-const toast = vi.mocked(showToast)
 
 const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({ token: 't-new', userType: 1, id: '10001', userName: '张晓明', logo: '', ...fields })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setActivePinia(createPinia())
-  setDeviceForTests(scriptedDevice('device-1'))
-  toast.mockClear()
-})
-afterEach(() => {
-  cleanup()
-  setDeviceForTests(null)
-  vi.useRealTimers()
-})
-
-/** Lets replies arrive without moving the fake clock. */
-async function until(check: () => void): Promise<void> {
-  let last: unknown
-  for (let i = 0; i < 200; i++) {
-    try {
-      check()
-      return
-    } catch (err) {
-      last = err
-    }
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  throw last
-}
-
 /** The sign-in page pushed over the page that asked for it. */
-async function openPage(raredavId = ''): Promise<void> {
-  if (raredavId) storage.set('raredavId', raredavId)
-  await mountWithRouter({ startHash: `#${ASKER}?id=1`, pages: { [LOGIN]: newLogin } })
-  await navigateTo(LOGIN)
-  await settled()
-}
+const openPage = (raredavId = '') => openPageOver(`${ASKER}?id=1`, LOGIN, newLogin, raredavId)
 
-const routes = () => stack.value.map((entry) => entry.route)
 const toastTitles = () => toast.mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
-const lastToast = () => toast.mock.calls.at(-1)?.[0]
 const bodyOf = (sent: SentRequest) => JSON.parse(sent.body) as Record<string, string>
-const type = (label: string, value: string) => fireEvent.update(screen.getByLabelText(label), value)
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }))
 const agree = () => fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }))
 
@@ -171,7 +130,7 @@ describe('the SMS-code button', () => {
 
 describe('the agreement flag', () => {
   it('stops every road while clear (ticked and unticked is clear)', async () => {
-    const sent = answerApi('ALL', '/app-qmvo-member/login', { json: envelope(record()) })
+    const sent = answerApi('ALL', SIGN_IN_PATH, { json: envelope(record()) })
     await openPage()
     await agree()
     await agree()
@@ -187,7 +146,7 @@ describe('the agreement flag', () => {
 
   it('set on the SMS form, lets "登录" of the password form open the captcha; "提交" with the flag cleared meanwhile is refused', async () => {
     const captchas = answerApi('GET', '/code', { json: envelope({ img: 'AAAA', uuid: 'u-1' }) })
-    const logins = answerApi('POST', '/app-qmvo-member/login', { json: envelope(record()) })
+    const logins = answerApi('POST', SIGN_IN_PATH, { json: envelope(record()) })
     await openPage()
     await agree()
     await click('使用账号密码登录')
@@ -211,7 +170,7 @@ describe('the password sign-in', () => {
     // the first load fails, the one after the refused sign-in works
     let loads = 0
     answerApi('GET', '/code', () => (++loads === 1 ? { status: 500, json: refusal('busy') } : { json: envelope({ img: 'BBBB', uuid: 'u-2' }) }))
-    const logins = answerApi('POST', '/app-qmvo-member/login', { json: refusal('图片验证码错误') })
+    const logins = answerApi('POST', SIGN_IN_PATH, { json: refusal('图片验证码错误') })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openPage()
     await agree()
@@ -262,7 +221,7 @@ describe('the password sign-in', () => {
 describe('a successful sign-in', () => {
   it('stores device id, token, the login copy without its token and userInfo, closes the popup and shows "登录成功！"', async () => {
     answerApi('GET', '/code', { json: envelope({ img: 'AAAA', uuid: 'u-1' }) })
-    answerApi('POST', '/app-qmvo-member/login', { json: envelope(record({ userType: '1', extra: { kept: true } })) })
+    answerApi('POST', SIGN_IN_PATH, { json: envelope(record({ userType: '1', extra: { kept: true } })) })
     await openPage()
     await agree()
     await click('使用账号密码登录')
@@ -294,7 +253,7 @@ describe('a successful sign-in', () => {
     ['4', '企业登录', '', [ASKER, LOGIN, '/pages/enterprise/information/information'], false],
     [3, '个人登录', '', [ASKER, LOGIN], false],
   ] as const)('routes userType %j signed in on %s (hand-over %j) to %j', async (userType, tabName, raredavId, expected, delayed) => {
-    const logins = answerApi('POST', '/app-qmvo-member/login', { json: envelope(record({ userType })) })
+    const logins = answerApi('POST', SIGN_IN_PATH, { json: envelope(record({ userType })) })
     await openPage(raredavId)
     await tab(tabName)
     await agree()
@@ -312,7 +271,7 @@ describe('a successful sign-in', () => {
   })
 
   it('leads on once when a second tap signs in twice', async () => {
-    const logins = answerApi('POST', '/app-qmvo-member/login', { json: envelope(record()) })
+    const logins = answerApi('POST', SIGN_IN_PATH, { json: envelope(record()) })
     await openPage()
     await agree()
     await type('手机号', '13800000001')
@@ -329,7 +288,7 @@ describe('a successful sign-in', () => {
 
 describe('the SMS sign-in', () => {
   it('sends the SMS LoginRequest with the pending binding the social road left, and keeps it', async () => {
-    const logins = answerApi('POST', '/app-qmvo-member/login', { json: refusal('验证码错误') })
+    const logins = answerApi('POST', SIGN_IN_PATH, { json: refusal('验证码错误') })
     const captchas = answerApi('GET', '/code', { json: envelope({ img: 'AAAA', uuid: 'u-1' }) })
     await openPage()
     social.pending!.thirdId.value = 'wx-union-9'
@@ -365,7 +324,7 @@ describe('the SMS sign-in', () => {
     ['a success whose record has no token', { json: envelope({ userType: 1 }) }, '登录失败，请检查网络', true],
     ['an HTTP 502', { status: 502, text: 'bad gateway' }, null, false],
   ])('answers %s', async (_what, answer, shown, captcha) => {
-    const logins = answerApi('POST', '/app-qmvo-member/login', answer)
+    const logins = answerApi('POST', SIGN_IN_PATH, answer)
     const captchas = answerApi('GET', '/code', { json: envelope({ img: 'AAAA', uuid: 'u-1' }) })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openPage()

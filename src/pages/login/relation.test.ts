@@ -1,61 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen } from '@testing-library/vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
+import { screen } from '@testing-library/vue'
 import relation from './relation.vue'
-import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, useMswServer, type Answer } from '@/testing/msw'
-import { navigateTo, settled, stack } from '@/platform/router'
+import { answerApi, envelope, refusal, type Answer } from '@/testing/msw'
+import { click, lastToast, openPageOver, routes, SIGN_IN_PATH, SMS_PATH, toast, type, until, useLoginPageSetup } from '@/testing/login'
+import { settled } from '@/platform/router'
 import * as storage from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import type { SessionRecord } from '@/types'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
-useMswServer()
+useLoginPageSetup({ fakeIntervals: true })
 
 const PAGE = '/pages/login/relation'
 const BELOW = '/pages/setting/setting'
-const LOGIN = '/app-qmvo-member/login'
-const SMS = '/app-qmvo-phoneverificationcode/phoneVerification/:phone'
-const toast = vi.mocked(showToast)
 
 const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({ token: 't-bind', userType: 1, id: '10001', userName: '张晓明', logo: '', ...fields })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  setActivePinia(createPinia())
-  toast.mockClear()
-})
-afterEach(() => {
-  cleanup()
-  vi.useRealTimers()
-})
-
-async function until(check: () => void): Promise<void> {
-  let last: unknown
-  for (let i = 0; i < 200; i++) {
-    try {
-      check()
-      return
-    } catch (err) {
-      last = err
-    }
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  throw last
-}
-
-async function openPage(raredavId = ''): Promise<void> {
-  if (raredavId) storage.set('raredavId', raredavId)
-  await mountWithRouter({ startHash: `#${BELOW}`, pages: { [PAGE]: relation } })
-  await navigateTo(PAGE)
-  await settled()
-}
-
-const routes = () => stack.value.map((entry) => entry.route)
-const lastToast = () => toast.mock.calls.at(-1)?.[0]
-const type = (label: string, value: string) => fireEvent.update(screen.getByLabelText(label), value)
-const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
+const openPage = (raredavId = '') => openPageOver(BELOW, PAGE, relation, raredavId)
 
 async function bind(phone = '13800000001', code = '123456'): Promise<void> {
   await type('手机号', phone)
@@ -68,7 +29,7 @@ describe('binding by SMS sign-in', () => {
     ['', '1'],
     ['88', '4'],
   ])('sends a personal SMS sign-in without a pending binding (raredavId %j → source %s)', async (raredavId, source) => {
-    const sent = answerApi('POST', LOGIN, { json: refusal('验证码错误或已失效') })
+    const sent = answerApi('POST', SIGN_IN_PATH, { json: refusal('验证码错误或已失效') })
     await openPage(raredavId)
     await bind()
     await until(() => expect(sent).toHaveLength(1))
@@ -80,7 +41,7 @@ describe('binding by SMS sign-in', () => {
     ['a number that fails the rule', '12800000001', '123456', '手机号码格式不正确'],
     ['an empty code', '13800000001', '', '验证码错误'],
   ])('refuses %s on the page', async (_what, phone, code, message) => {
-    const sent = answerApi('POST', LOGIN, { json: envelope(record()) })
+    const sent = answerApi('POST', SIGN_IN_PATH, { json: envelope(record()) })
     await openPage()
     await bind(phone, code)
     expect(lastToast()).toEqual({ title: message, icon: 'none' })
@@ -100,7 +61,7 @@ describe('binding by SMS sign-in', () => {
     ['a success without a record', { json: envelope(null) }, '登录失败，请检查网络'],
     ['a failed transfer', { status: 500, json: {} }, undefined],
   ] as [string, Answer, string | undefined][])('after %s stores nothing', async (_what, answer, message) => {
-    const sent = answerApi('POST', LOGIN, answer)
+    const sent = answerApi('POST', SIGN_IN_PATH, answer)
     await openPage()
     await bind()
     await until(() => expect(sent).toHaveLength(1))
@@ -115,7 +76,7 @@ describe('after a successful sign-in', () => {
     ['a job seeker is relaunched at the job tab', { userType: 1 }, '', ['/pages/index']],
     ['a job seeker ("1") in hand-over mode at the programme page', { userType: '1' }, '88', ['/pages/flexible/flexible']],
   ] as const)('%s after 500 ms', async (_what, fields, raredavId, expected) => {
-    answerApi('POST', LOGIN, { json: envelope(record(fields)) })
+    answerApi('POST', SIGN_IN_PATH, { json: envelope(record(fields)) })
     await openPage(raredavId)
     await bind()
     await until(() => expect(storage.get('am_token')).toBe('t-bind'))
@@ -130,7 +91,7 @@ describe('after a successful sign-in', () => {
   })
 
   it.each([4, '4', 3])('an account of userType %j goes to verification at once', async (userType) => {
-    answerApi('POST', LOGIN, { json: envelope(record({ userType })) })
+    answerApi('POST', SIGN_IN_PATH, { json: envelope(record({ userType })) })
     await openPage()
     await bind()
     await until(() => expect(routes()).toEqual([BELOW, PAGE, '/pages/login/authentication']))
@@ -139,7 +100,7 @@ describe('after a successful sign-in', () => {
 
   it('turns an employer away and leaves no sign-in behind', async () => {
     storage.set('login', '{"id":"older"}')
-    answerApi('POST', LOGIN, { json: envelope(record({ userType: 2, id: '20001' })) })
+    answerApi('POST', SIGN_IN_PATH, { json: envelope(record({ userType: 2, id: '20001' })) })
     await openPage()
     await bind('13800000003')
     await until(() => expect(lastToast()).toEqual({ title: '您是企业用户，不能登录！', icon: 'none' }))
@@ -152,7 +113,7 @@ describe('after a successful sign-in', () => {
 
 describe('the SMS-code button', () => {
   it('sends a code to a valid number and counts down from 180', async () => {
-    const sent = answerApi('POST', SMS, { json: envelope(null, { msg: '短信发送成功' }) })
+    const sent = answerApi('POST', SMS_PATH, { json: envelope(null, { msg: '短信发送成功' }) })
     await openPage()
     await type('手机号', '13800000001')
     await click('发送验证码')
@@ -167,7 +128,7 @@ describe('the SMS-code button', () => {
   })
 
   it('refuses a bad number at once and enables the button again after a refused send', async () => {
-    answerApi('POST', SMS, { json: refusal('验证码已发送，请稍后再试') })
+    answerApi('POST', SMS_PATH, { json: refusal('验证码已发送，请稍后再试') })
     await openPage()
     await type('手机号', '1380000000')
     await click('发送验证码')
