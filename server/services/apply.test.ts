@@ -35,6 +35,13 @@ describe('applying', () => {
     expect(await applied('40004')).toBe(true)
   })
 
+  it('shows a new application in the employer’s counters', async () => {
+    const counts = async () => ((await call('GET', '/api/app-qmvo-jobapply/com/queryJobApplyCountByCom', EMPLOYER)) as unknown as { data: { noApplys: number } }).data.noApplys
+    const before = await counts()
+    expect(await apply('40001')).toMatchObject({ success: true })
+    expect(await counts()).toBe(before + 1)
+  })
+
   it('refuses a second application to the same job for fifteen days, then takes it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2025-03-01T10:00:00'))

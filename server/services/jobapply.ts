@@ -3,6 +3,7 @@ import { memberByAuth } from '../members'
 import { resetScoped } from '../resetScoped'
 import { SEED_APPLICATIONS, type ApplicationRecord } from '../seed/jobapply'
 import type { DemoApp } from '../types'
+import { seekerApplications } from './apply'
 
 const applications = resetScoped(() => SEED_APPLICATIONS.map((a) => structuredClone(a)))
 
@@ -13,7 +14,8 @@ export function applicationsOfCompany(companyId: string): ApplicationRecord[] {
 
 /** The home's counters. An interview counts as arranged while it is invited ("4") or accepted ("5"). */
 export function applyCounts(companyId: string): { noApplys: number; interviews: number; intention: number } {
-  const list = applicationsOfCompany(companyId)
+  // What the company held at start, and what job seekers have sent it since.
+  const list = [...applicationsOfCompany(companyId), ...seekerApplications().filter((a) => a.companyId === companyId)]
   const count = (...statuses: string[]) => list.filter((a) => statuses.includes(a.applyStatus)).length
   return { noApplys: count('1'), interviews: count('4', '5'), intention: count('3') }
 }
