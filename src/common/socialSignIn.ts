@@ -23,6 +23,7 @@ import * as storage from '@/platform/storage'
 import { navigateBack, navigateTo, onUnload, reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { SessionRecord } from '@/types'
+import { isRecord } from '@/common/isRecord'
 
 export type SocialProviderName = OAuthProviderName
 
@@ -75,9 +76,6 @@ export function socialIdOf(answer: SocialAnswer): string {
   return text(answer.unionid) || text(answer.openid)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The icons offered: Apple everywhere but Android. */
 export function offeredProviders(): SocialProvider[] {

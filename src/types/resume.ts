@@ -9,6 +9,7 @@
  * back end sent from one it left out.
  */
 import type { JsonValue } from '@/types'
+import { isRecord } from '@/common/isRecord'
 
 /** Ids and numeric fields arrive as numbers or as their decimal texts. */
 export type IdValue = string | number
@@ -312,9 +313,6 @@ export interface ResumeDescriptionBody {
   distypeClob?: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function block<T>(value: unknown): T {
   return (isRecord(value) ? { ...value } : {}) as T

@@ -7,14 +7,11 @@ import * as storage from '@/platform/storage'
 import { refresh } from '@/api/member'
 import { markSessionEmpty, storeRefresh } from '@/common/session'
 import { navigateTo } from '@/platform/router'
-import type { SessionRecord } from '@/types'
+import { isRecord } from '@/common/isRecord'
 
 export const EMPLOYER_HOME = '/pages/enterprise/index'
 export const EMPLOYER_DELAY_MS = 500
 
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function refreshMember(): void {
   refresh().then(
