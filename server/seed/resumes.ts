@@ -149,6 +149,28 @@ export interface SeedResume {
   siteCertificates: SeedSiteCertificate[]
 }
 
+/** The personal fields a resume starts with before anything beyond identity is filled in. */
+type PersonCore = Pick<SeedPerson, 'id' | 'idNumber' | 'birthday' | 'dcNumber' | 'native' | 'disabilities' | 'edu'>
+
+/** A resume with nothing in it yet but the person's identity: the thin demo resume, and every new one. */
+export function blankResume(memberId: string, core: PersonCore): SeedResume {
+  return {
+    memberId,
+    person: { ...core, imageurl: '', jobStatus: '', joinJobDate: '', addressProvinceid: '', addressCityid: '', addressThreeid: '', addressDetail: '' },
+    description: null,
+    expect: null,
+    noWork: false,
+    work: [],
+    edu: [],
+    train: [],
+    project: [],
+    language: [],
+    skill: [],
+    cert: [],
+    siteCertificates: [],
+  }
+}
+
 export const SEED_RESUMES: readonly SeedResume[] = [
   {
     memberId: '10001',
@@ -255,34 +277,13 @@ export const SEED_RESUMES: readonly SeedResume[] = [
       { id: '69003', certName: '就业创业指导课程学习证明', createTime: '2024-01-09', onResume: false },
     ],
   },
-  {
-    memberId: '10003',
-    person: {
-      id: '60003',
-      idNumber: '320102199811050031',
-      birthday: '1998/11',
-      dcNumber: '32010219981105003152',
-      native: { provinceid: 'p11', cityid: 'c086', threeCityid: 'd4869' },
-      disabilities: [{ disabledType: '听力残疾', disabledLevel: '三级', disabledDetail: '佩戴助听器，可用手语和文字沟通' }],
-      imageurl: '',
-      edu: '4',
-      jobStatus: '',
-      joinJobDate: '',
-      addressProvinceid: '',
-      addressCityid: '',
-      addressThreeid: '',
-      addressDetail: '',
-    },
-    description: null,
-    expect: null,
-    noWork: false,
-    work: [],
-    edu: [],
-    train: [],
-    project: [],
-    language: [],
-    skill: [],
-    cert: [],
-    siteCertificates: [],
-  },
+  blankResume('10003', {
+    id: '60003',
+    idNumber: '320102199811050031',
+    birthday: '1998/11',
+    dcNumber: '32010219981105003152',
+    native: { provinceid: 'p11', cityid: 'c086', threeCityid: 'd4869' },
+    disabilities: [{ disabledType: '听力残疾', disabledLevel: '三级', disabledDetail: '佩戴助听器，可用手语和文字沟通' }],
+    edu: '4',
+  }),
 ]

@@ -5,7 +5,7 @@ import { memberByAuth, memberById } from '../members'
 import { resetScoped } from '../resetScoped'
 import { SEED_CERTIFICATE_HOLDERS } from '../seed/certificates'
 import { DICTIONARIES, EDUCATIONS, EXPERIENCES, INDUSTRIES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf, type DictEntry } from '../seed/dicts'
-import { SEED_RESUMES, type SeedExpect, type SeedResume } from '../seed/resumes'
+import { SEED_RESUMES, blankResume, type SeedExpect, type SeedResume } from '../seed/resumes'
 import { regionTree } from '../../src/common/regionTree'
 import type { DemoApp, DemoEnv, MemberRecord } from '../types'
 
@@ -50,8 +50,7 @@ export function resumeOf(member: MemberRecord): StoredResume | undefined {
     const holder = SEED_CERTIFICATE_HOLDERS.find((h) => h.name === member.userName)
     const idNumber = holder?.idCard ?? ''
     resume = {
-      memberId: member.id,
-      person: {
+      ...blankResume(member.id, {
         id: nextResumeId(),
         idNumber,
         birthday: /^\d{17}[\dX]$/.test(idNumber) ? `${idNumber.slice(6, 10)}/${idNumber.slice(10, 12)}` : '',
@@ -59,26 +58,8 @@ export function resumeOf(member: MemberRecord): StoredResume | undefined {
         native: { provinceid: '', cityid: '', threeCityid: '' },
         // The register behind the demo verification records every holder with a disability.
         disabilities: [{ disabledType: '肢体残疾', disabledLevel: '三级', disabledDetail: '' }],
-        imageurl: '',
         edu: '',
-        jobStatus: '',
-        joinJobDate: '',
-        addressProvinceid: '',
-        addressCityid: '',
-        addressThreeid: '',
-        addressDetail: '',
-      },
-      description: null,
-      expect: null,
-      noWork: false,
-      work: [],
-      edu: [],
-      train: [],
-      project: [],
-      language: [],
-      skill: [],
-      cert: [],
-      siteCertificates: [],
+      }),
       refreshedAt: '',
     }
     store.set(member.id, resume)
