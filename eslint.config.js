@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueA11y from 'eslint-plugin-vuejs-accessibility'
 import globals from 'globals'
+import prettierOff from 'eslint-config-prettier'
 
 const platformOnly = {
   'no-restricted-globals': [
@@ -17,15 +18,29 @@ const platformOnly = {
     { object: 'window', property: 'localStorage', message: 'Use @/platform/storage.' },
     { object: 'window', property: 'sessionStorage', message: 'Use @/platform/storage.' },
   ],
-  'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor stays inside src/platform/.' }] }],
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor stays inside src/platform/.' }] },
+  ],
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'components.d.ts', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.e2e-dist/**',
+      'node_modules/**',
+      'components.d.ts',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   ...vueA11y.configs['flat/recommended'],
+  prettierOff,
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
@@ -46,5 +61,9 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
-  { files: ['src/**/*.ts', 'src/**/*.vue'], ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'], rules: platformOnly },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: platformOnly,
+  },
 )

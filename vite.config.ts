@@ -12,11 +12,7 @@ export default defineConfig(({ command, mode }) => {
     throw new Error('VITE_WEBSITE_ORIGIN must be set for a production build (the platform web site origin).')
   }
   return {
-    plugins: [
-      vue(),
-      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-      demoBackend(),
-    ],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), demoBackend()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify'] },
     build: { target: 'es2020', sourcemap: false, manifest: true },

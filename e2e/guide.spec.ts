@@ -39,7 +39,9 @@ async function slideLeft(page: Page, n: number): Promise<number> {
   return Math.round(box?.x ?? Number.NaN)
 }
 
-test('a first start shows the guide and stores the province; swiping to the fourth picture and tapping it opens the job tab; the next start skips the guide', async ({ page }) => {
+test('a first start shows the guide and stores the province; swiping to the fourth picture and tapping it opens the job tab; the next start skips the guide', async ({
+  page,
+}) => {
   await page.goto('/')
   await expect.poll(() => visibleRoute(page)).toBe('/pages/guide/index')
   await expect(page.getByRole('group', { name: '第1张，共4张' })).toBeVisible()
@@ -70,7 +72,9 @@ test('a first start shows the guide and stores the province; swiping to the four
   await expect.poll(async () => (await regeoRequests(page)).length).toBe(2)
 })
 
-test('the guide works by keyboard: Tab reaches the first picture, the arrows move, Enter on the fourth opens the job tab', async ({ page }) => {
+test('the guide works by keyboard: Tab reaches the first picture, the arrows move, Enter on the fourth opens the job tab', async ({
+  page,
+}) => {
   await page.goto('/')
   await expect.poll(() => visibleRoute(page)).toBe('/pages/guide/index')
   await page.keyboard.press('Tab')

@@ -75,7 +75,9 @@ test('a job seeker opens a job from the job tab, keeps it, applies and applies t
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(detail.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
   const id = new URL(page.url().replace('#', '')).searchParams.get('id')
-  const kept = await page.request.get('/api/app-qmvo-job/disableds/queryCollectionsJob?pageNum=1&pageSize=10', { headers: { Authorization: `Bearer ${token}` } })
+  const kept = await page.request.get('/api/app-qmvo-job/disableds/queryCollectionsJob?pageNum=1&pageSize=10', {
+    headers: { Authorization: `Bearer ${token}` },
+  })
   expect(((await kept.json()) as { data: { records: { id: string }[] } }).data.records.map((r) => r.id)).toEqual([id])
 
   await detail.getByRole('button', { name: '投递简历' }).click()

@@ -41,7 +41,9 @@ test.describe('job tab', () => {
     expect(first.query.get('location')).toBe('北京市')
     expect(first.pages).toBeGreaterThan(1)
     await expect(cards(page)).toHaveCount(10)
-    await expect(cards(page).first().getByRole('button').first()).toContainText(String((first.records[0] as { jobName: string }).jobName))
+    await expect(cards(page).first().getByRole('button').first()).toContainText(
+      String((first.records[0] as { jobName: string }).jobName),
+    )
     const second = await nextSearch(page, () => cards(page).last().scrollIntoViewIfNeeded())
     expect(second.query.get('pageNum')).toBe('2')
     await expect(cards(page)).toHaveCount(10 + second.records.length)
@@ -115,7 +117,10 @@ test.describe('job tab', () => {
   })
 
   test('the carousel turns by itself, but not while a slide has focus or under reduced motion', async ({ page }) => {
-    const activeDot = () => page.locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    const activeDot = () =>
+      page
+        .locator('.van-swipe__indicator')
+        .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
     const region = page.getByRole('region', { name: '广告' })
     await openTab(page)
     await expect(region.getByRole('button')).not.toHaveCount(1)

@@ -22,9 +22,14 @@ test('a bound WeChat account signs in and returns to the page that asked', async
 test('an unbound QQ account is remembered and bound by the next SMS sign-in, then signs in by itself', async ({ page }) => {
   await page.getByRole('button', { name: 'QQ登录' }).click()
   // refused: the page stays and asks the user to sign in first
-  await expect.poll(async () => (await page.request.get('/__demo/log').then((r) => r.json())) as Array<{ path: string }>).toEqual(
-    expect.arrayContaining([expect.objectContaining({ path: '/__qq/oauth2.0/me' }), expect.objectContaining({ path: '/api/app-qmvo-member/AppWeixinLogin' })]),
-  )
+  await expect
+    .poll(async () => (await page.request.get('/__demo/log').then((r) => r.json())) as Array<{ path: string }>)
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ path: '/__qq/oauth2.0/me' }),
+        expect.objectContaining({ path: '/api/app-qmvo-member/AppWeixinLogin' }),
+      ]),
+    )
   expect(await visibleRoute(page)).toBe(LOGIN)
   const login = page.waitForRequest((r) => r.url().endsWith('/api/app-qmvo-member/login'))
   await page.getByLabel('手机号').fill('13800000001')

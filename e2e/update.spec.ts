@@ -23,7 +23,9 @@ test('a launch checks the installed version once; no update by default shows not
     if (new URL(r.url()).pathname === CHECK) checks += 1
   })
   await page.goto('/#/pages/guide/index')
-  await expect.poll(async () => (await versionChecks(page)).map((e) => `${e.method} ${e.query} ${e.status}`)).toContain('GET version=1.1.885 200')
+  await expect
+    .poll(async () => (await versionChecks(page)).map((e) => `${e.method} ${e.query} ${e.status}`))
+    .toContain('GET version=1.1.885 200')
   await expect(page.getByRole('dialog', { name: '版本更新提醒' })).toHaveCount(0)
   // Coming back from the background does not ask again.
   await page.evaluate(() => {

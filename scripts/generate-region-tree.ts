@@ -67,9 +67,23 @@ c402: 澳门 d3204
 
 /** The package's province for each listed province; those without one take only the listed districts. */
 const LISTED_SOURCE: Record<string, string> = {
-  p01: '110000', p02: '120000', p03: '310000', p04: '500000', p05: '130000', p06: '140000', p07: '150000',
-  p08: '210000', p09: '220000', p10: '230000', p11: '320000', p12: '330000', p13: '340000', p14: '350000',
-  p15: '360000', p16: '370000', p17: '440000',
+  p01: '110000',
+  p02: '120000',
+  p03: '310000',
+  p04: '500000',
+  p05: '130000',
+  p06: '140000',
+  p07: '150000',
+  p08: '210000',
+  p09: '220000',
+  p10: '230000',
+  p11: '320000',
+  p12: '330000',
+  p13: '340000',
+  p14: '350000',
+  p15: '360000',
+  p16: '370000',
+  p17: '440000',
 }
 
 /** Listed cities whose package name is not theirs with a suffix. */
@@ -81,9 +95,36 @@ const CITY_ALIAS: Record<string, string> = { c481: '500200' }
  * package city fails the run instead of silently losing its districts.
  */
 const WITHOUT_PACKAGE_CITY = new Set([
-  'c451', 'c452', 'c459', 'c460', 'c461', 'c453', 'c454', 'c455', 'c456', 'c457', 'c458', 'c462', 'c463',
-  'c406', 'c464', 'c158', 'c486', 'c487', 'c488', 'c489', 'c490', 'c491', 'c492', 'c493', 'c494', 'c495',
-  'c403', 'c401', 'c400', 'c402',
+  'c451',
+  'c452',
+  'c459',
+  'c460',
+  'c461',
+  'c453',
+  'c454',
+  'c455',
+  'c456',
+  'c457',
+  'c458',
+  'c462',
+  'c463',
+  'c406',
+  'c464',
+  'c158',
+  'c486',
+  'c487',
+  'c488',
+  'c489',
+  'c490',
+  'c491',
+  'c492',
+  'c493',
+  'c494',
+  'c495',
+  'c403',
+  'c401',
+  'c400',
+  'c402',
 ])
 
 interface FilledProvince {
@@ -97,7 +138,12 @@ interface FilledProvince {
 
 const FILLED_PROVINCES: FilledProvince[] = [
   // The province-managed counties, which the back end files at city level as well.
-  { code: 'p18', name: '河南', source: '410000', extra: ['c465', 'c466', 'c467', 'c468', 'c469', 'c470', 'c471', 'c472', 'c473', 'c474'] },
+  {
+    code: 'p18',
+    name: '河南',
+    source: '410000',
+    extra: ['c465', 'c466', 'c467', 'c468', 'c469', 'c470', 'c471', 'c472', 'c473', 'c474'],
+  },
   { code: 'p19', name: '湖北', source: '420000', extra: [] },
   { code: 'p20', name: '湖南', source: '430000', extra: [] },
   { code: 'p21', name: '广西', source: '450000', extra: ['c478'] },
@@ -113,8 +159,26 @@ const FILLED_PROVINCES: FilledProvince[] = [
   { code: 'p31', name: '新疆', source: '650000', extra: [] },
   // The corps divisions in division order (the construction division is the eleventh), then its own units.
   {
-    code: 'p32', name: '新疆生产建设兵团', source: null,
-    extra: ['c411', 'c409', 'c496', 'c497', 'c413', 'c410', 'c412', 'c414', 'c498', 'c408', 'c499', 'c500', 'c501', 'c502', 'c503'],
+    code: 'p32',
+    name: '新疆生产建设兵团',
+    source: null,
+    extra: [
+      'c411',
+      'c409',
+      'c496',
+      'c497',
+      'c413',
+      'c410',
+      'c412',
+      'c414',
+      'c498',
+      'c408',
+      'c499',
+      'c500',
+      'c501',
+      'c502',
+      'c503',
+    ],
   },
 ]
 
@@ -199,28 +263,35 @@ export function buildRegionTree(): RegionNode[] {
     const fixed = districts.get(code)
     const children = fixed
       ? fixed.pairs.map(([name, d]) => node(name, d, null))
-      : fromPackage ? packageDistricts(fromPackage) : null
+      : fromPackage
+        ? packageDistricts(fromPackage)
+        : null
     return node(label, place(code), children && children.length > 0 ? children : null)
   }
 
   const listedProvince = (code: string, row: { name: string; pairs: Pair[] }) => {
     const source = LISTED_SOURCE[code]
     const candidates = source ? childrenOf(areaList.city_list, source, 2) : []
-    return node(row.name, code, row.pairs.map(([name, cityCode]) => {
-      const alias = CITY_ALIAS[cityCode]
-      const matches = alias ? candidates.filter(([c]) => c === alias) : candidates.filter(([, n]) => sameCity(name, n))
-      if (matches.length > 1) throw new Error(`${name} ${cityCode} matches ${matches.map(([, n]) => n).join(', ')}`)
-      const match = matches[0]?.[0] ?? null
-      if ((match === null) !== WITHOUT_PACKAGE_CITY.has(cityCode)) {
-        throw new Error(`${name} ${cityCode}: ${match === null ? 'no package city' : 'unexpected package city'}`)
-      }
-      return cityNode(name, cityCode, match)
-    }))
+    return node(
+      row.name,
+      code,
+      row.pairs.map(([name, cityCode]) => {
+        const alias = CITY_ALIAS[cityCode]
+        const matches = alias ? candidates.filter(([c]) => c === alias) : candidates.filter(([, n]) => sameCity(name, n))
+        if (matches.length > 1) throw new Error(`${name} ${cityCode} matches ${matches.map(([, n]) => n).join(', ')}`)
+        const match = matches[0]?.[0] ?? null
+        if ((match === null) !== WITHOUT_PACKAGE_CITY.has(cityCode)) {
+          throw new Error(`${name} ${cityCode}: ${match === null ? 'no package city' : 'unexpected package city'}`)
+        }
+        return cityNode(name, cityCode, match)
+      }),
+    )
   }
 
   const unplacedListed = (packageName: string, exact: boolean) => {
-    const hits = [...listed].filter(([code, name]) =>
-      !placed.has(code) && (exact ? name === packageName : sameCity(name, packageName)))
+    const hits = [...listed].filter(
+      ([code, name]) => !placed.has(code) && (exact ? name === packageName : sameCity(name, packageName)),
+    )
     if (hits.length > 1) throw new Error(`${packageName} matches ${hits.map(([, n]) => n).join(', ')}`)
     return hits[0] ?? null
   }

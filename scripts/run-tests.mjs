@@ -32,7 +32,7 @@ function single(name, code) {
   lines.push(`${name}: ${code === 0 ? 'passed' : 'failed'}`)
 }
 
-single('eslint', run('npx', ['eslint', '.', '--max-warnings', '0']))
+single('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) || run('npx', ['prettier', '--check', '.']))
 single('vue-tsc', run('npx', ['vue-tsc', '--noEmit']))
 
 {
@@ -53,7 +53,7 @@ single('vue-tsc', run('npx', ['vue-tsc', '--noEmit']))
   const r = readJson(file)
   const s = r?.stats ?? {}
   const p = (s.expected ?? 0) + (s.flaky ?? 0)
-  let f = (s.unexpected ?? 0)
+  let f = s.unexpected ?? 0
   if (!r || p + f === 0 || (code !== 0 && f === 0)) f += 1
   passed += p
   failed += f

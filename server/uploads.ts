@@ -13,8 +13,7 @@ interface ImageKind {
   test: (b: Uint8Array) => boolean
 }
 
-const startsWith = (b: Uint8Array, bytes: readonly number[], at = 0): boolean =>
-  bytes.every((v, i) => b[at + i] === v)
+const startsWith = (b: Uint8Array, bytes: readonly number[], at = 0): boolean => bytes.every((v, i) => b[at + i] === v)
 const ascii = (s: string): number[] => [...s].map((ch) => ch.charCodeAt(0))
 
 // Judged by the file's first bytes, never by the name or type the client declares. SVG is left

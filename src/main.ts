@@ -17,11 +17,26 @@ const pinia = createPinia()
 // Global components, usable on every page without an import, under the names pages use.
 // Pages that import them get them in their own chunk; the start-up chunk stays small.
 /* eslint-disable vue/component-definition-name-casing */
-app.component('html-text', defineAsyncComponent(() => import('@/components/htmlText/htmlText.vue')))
-app.component('authentication', defineAsyncComponent(() => import('@/components/authentication/authentication.vue')))
-app.component('share', defineAsyncComponent(() => import('@/components/widget/share.vue')))
-app.component('centerPop', defineAsyncComponent(() => import('@/components/community/centerPop.vue')))
-app.component('tabBar', defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue')))
+app.component(
+  'html-text',
+  defineAsyncComponent(() => import('@/components/htmlText/htmlText.vue')),
+)
+app.component(
+  'authentication',
+  defineAsyncComponent(() => import('@/components/authentication/authentication.vue')),
+)
+app.component(
+  'share',
+  defineAsyncComponent(() => import('@/components/widget/share.vue')),
+)
+app.component(
+  'centerPop',
+  defineAsyncComponent(() => import('@/components/community/centerPop.vue')),
+)
+app.component(
+  'tabBar',
+  defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue')),
+)
 /* eslint-enable vue/component-definition-name-casing */
 
 // Installed before the store is made, so every store plugin reaches it.

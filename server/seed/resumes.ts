@@ -156,7 +156,16 @@ type PersonCore = Pick<SeedPerson, 'id' | 'idNumber' | 'birthday' | 'dcNumber' |
 export function blankResume(memberId: string, core: PersonCore): SeedResume {
   return {
     memberId,
-    person: { ...core, imageurl: '', jobStatus: '', joinJobDate: '', addressProvinceid: '', addressCityid: '', addressThreeid: '', addressDetail: '' },
+    person: {
+      ...core,
+      imageurl: '',
+      jobStatus: '',
+      joinJobDate: '',
+      addressProvinceid: '',
+      addressCityid: '',
+      addressThreeid: '',
+      addressDetail: '',
+    },
     description: null,
     expect: null,
     noWork: false,
@@ -191,7 +200,8 @@ export const SEED_RESUMES: readonly SeedResume[] = [
       addressDetail: '中关村南大街5号院2号楼',
     },
     description: {
-      description: '<p>六年Java后端开发经验，熟悉Spring Boot与MySQL，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p>',
+      description:
+        '<p>六年Java后端开发经验，熟悉Spring Boot与MySQL，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p>',
       distypeClob: '左下肢残疾，行走需借助手杖，不影响电脑办公，希望办公场所有无障碍通道。',
     },
     expect: {

@@ -14,7 +14,9 @@ export interface SeedBinding {
   memberId: string
 }
 
-export const SEED_SOCIAL_BINDINGS: readonly SeedBinding[] = [{ thirdType: '4', thirdId: 'demo-wx-unionid-10001', memberId: '10001' }]
+export const SEED_SOCIAL_BINDINGS: readonly SeedBinding[] = [
+  { thirdType: '4', thirdId: 'demo-wx-unionid-10001', memberId: '10001' },
+]
 
 /** What QQ's me endpoint answers for each access token the demo provider hands out. */
 export interface QqAccount {

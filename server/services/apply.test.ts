@@ -9,7 +9,12 @@ const SEEKER = 'demo-token-10001-seeker'
 const UNVERIFIED = 'demo-token-10002-unverified'
 const EMPLOYER = 'demo-token-20001-employer'
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<{ success: boolean; msg: string }> {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<{ success: boolean; msg: string }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
   const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
@@ -17,8 +22,10 @@ async function call(method: 'GET' | 'POST', path: string, token?: string, body?:
   return res.json()
 }
 
-const apply = (jobId: unknown, token = SEEKER) => call('POST', '/api/app-qmvo-jobapply/disAbleAddJobApply', token, { jobId, companyId: '20001' })
-const applyAll = (jobIds: string, token = SEEKER) => call('GET', `/api/app-qmvo-jobapply/disAbleAddJobApplys?jobIds=${encodeURIComponent(jobIds)}`, token)
+const apply = (jobId: unknown, token = SEEKER) =>
+  call('POST', '/api/app-qmvo-jobapply/disAbleAddJobApply', token, { jobId, companyId: '20001' })
+const applyAll = (jobIds: string, token = SEEKER) =>
+  call('GET', `/api/app-qmvo-jobapply/disAbleAddJobApplys?jobIds=${encodeURIComponent(jobIds)}`, token)
 const applied = async (id: string) => {
   const res = await app.request(`/api/app-qmvo-job/getJobDetailByid?id=${id}`, { headers: { Authorization: `Bearer ${SEEKER}` } })
   return ((await res.json()) as { data: { jobOutDTO: { apply: boolean } } }).data.jobOutDTO.apply
@@ -31,12 +38,24 @@ describe('applying', () => {
   it('stores an application with status "1" under the job’s own company and marks the job applied', async () => {
     expect(await applied('40004')).toBe(false)
     expect(await apply('40004')).toMatchObject({ success: true, msg: '投递成功' })
-    expect(seekerApplications('10001')).toMatchObject([{ jobId: '40004', companyId: '20101', applyStatus: '1', createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) }])
+    expect(seekerApplications('10001')).toMatchObject([
+      {
+        jobId: '40004',
+        companyId: '20101',
+        applyStatus: '1',
+        createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      },
+    ])
     expect(await applied('40004')).toBe(true)
   })
 
   it('shows a new application in the employer’s counters', async () => {
-    const counts = async () => ((await call('GET', '/api/app-qmvo-jobapply/com/queryJobApplyCountByCom', EMPLOYER)) as unknown as { data: { noApplys: number } }).data.noApplys
+    const counts = async () =>
+      (
+        (await call('GET', '/api/app-qmvo-jobapply/com/queryJobApplyCountByCom', EMPLOYER)) as unknown as {
+          data: { noApplys: number }
+        }
+      ).data.noApplys
     const before = await counts()
     expect(await apply('40001')).toMatchObject({ success: true })
     expect(await counts()).toBe(before + 1)
@@ -57,7 +76,11 @@ describe('applying', () => {
   it('applies to several jobs at once, skipping those applied to lately', async () => {
     await apply('40005')
     expect(await applyAll('40004,40005,40006')).toMatchObject({ success: true })
-    expect(seekerApplications('10001').map((a) => a.jobId).sort()).toEqual(['40004', '40005', '40006'])
+    expect(
+      seekerApplications('10001')
+        .map((a) => a.jobId)
+        .sort(),
+    ).toEqual(['40004', '40005', '40006'])
     expect(await applyAll('40004,40005')).toMatchObject({ success: false, msg: '您已投递过该职位，15天内不能重复投递' })
   })
 

@@ -72,7 +72,8 @@ export function drawCaptcha(text: string): Buffer {
     rows.forEach((row, ry) => {
       for (let rx = 0; rx < row.length; rx++) {
         if (row[rx] !== '1') continue
-        for (let dy = 0; dy < SCALE; dy++) for (let dx = 0; dx < SCALE; dx++) put(left + rx * SCALE + dx, top + ry * SCALE + dy, colour)
+        for (let dy = 0; dy < SCALE; dy++)
+          for (let dx = 0; dx < SCALE; dx++) put(left + rx * SCALE + dx, top + ry * SCALE + dy, colour)
       }
     })
   })

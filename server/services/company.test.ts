@@ -14,7 +14,7 @@ async function get(path: string, token?: string): Promise<unknown> {
 beforeEach(() => resetState())
 
 describe('company home record and application counters', () => {
-  it('answer the signed-in employer\'s company with code 200 and counts taken from its applications', async () => {
+  it("answer the signed-in employer's company with code 200 and counts taken from its applications", async () => {
     expect(await get('/api/app-qmvo-company/com/comCenterBasicInfo', 'demo-token-20001-employer')).toEqual({
       success: true,
       code: 200,
@@ -40,12 +40,12 @@ describe('company home record and application counters', () => {
     })
   })
 
-  it.each([
-    ['/api/app-qmvo-company/com/comCenterBasicInfo'],
-    ['/api/app-qmvo-jobapply/com/queryJobApplyCountByCom'],
-  ])('%s refuses visitors, job seekers and employers still to register', async (path) => {
-    expect(await get(path)).toMatchObject({ success: false, msg: '未登录' })
-    expect(await get(path, 'demo-token-10001-seeker')).toMatchObject({ success: false, code: 403 })
-    expect(await get(path, 'demo-token-20002-unregistered')).toMatchObject({ success: false, code: 403 })
-  })
+  it.each([['/api/app-qmvo-company/com/comCenterBasicInfo'], ['/api/app-qmvo-jobapply/com/queryJobApplyCountByCom']])(
+    '%s refuses visitors, job seekers and employers still to register',
+    async (path) => {
+      expect(await get(path)).toMatchObject({ success: false, msg: '未登录' })
+      expect(await get(path, 'demo-token-10001-seeker')).toMatchObject({ success: false, code: 403 })
+      expect(await get(path, 'demo-token-20002-unregistered')).toMatchObject({ success: false, code: 403 })
+    },
+  )
 })

@@ -50,7 +50,11 @@ describe('image upload', () => {
 
   it.each([
     ['text posing as a PNG', form('hello, not a picture', 'photo.png', 'image/png'), /图片/],
-    ['an SVG picture', form('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'a.svg', 'image/svg+xml'), /图片/],
+    [
+      'an SVG picture',
+      form('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'a.svg', 'image/svg+xml'),
+      /图片/,
+    ],
     ['an empty file', form(new Uint8Array(0), 'a.png', 'image/png'), /请选择/],
     ['a file under another field', form(png(64), 'a.png', 'image/png', 'image'), /请选择/],
     ['a picture just over 5 MB', form(png(MAX_UPLOAD_BYTES + 1), 'big.png', 'image/png'), /5M/],

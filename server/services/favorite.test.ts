@@ -7,7 +7,12 @@ const app = createDemoApp()
 const SEEKER = 'demo-token-10001-seeker'
 const UNVERIFIED = 'demo-token-10002-unverified'
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<{ success: boolean; msg: string; data: T }> {
+async function call<T = unknown>(
+  method: 'GET' | 'POST',
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<{ success: boolean; msg: string; data: T }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
   const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
@@ -17,8 +22,13 @@ async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: s
 
 const toggle = (jobId: unknown, token = SEEKER) => call('POST', '/api/app-qmvo-job/addOrRemoveJobCollect', token, { jobId })
 const favourites = (token = SEEKER) =>
-  call<{ records: { id: string; edu_dictText: string; companyInfo: { companyName: string } }[]; total: number }>('GET', '/api/app-qmvo-job/disableds/queryCollectionsJob?pageNum=1&pageSize=10', token)
-const detail = (id: string, token = SEEKER) => call<{ jobOutDTO: { collect: boolean } }>('GET', `/api/app-qmvo-job/getJobDetailByid?id=${id}`, token)
+  call<{ records: { id: string; edu_dictText: string; companyInfo: { companyName: string } }[]; total: number }>(
+    'GET',
+    '/api/app-qmvo-job/disableds/queryCollectionsJob?pageNum=1&pageSize=10',
+    token,
+  )
+const detail = (id: string, token = SEEKER) =>
+  call<{ jobOutDTO: { collect: boolean } }>('GET', `/api/app-qmvo-job/getJobDetailByid?id=${id}`, token)
 
 beforeEach(() => resetState())
 

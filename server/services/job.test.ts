@@ -35,7 +35,23 @@ interface Page {
 
 /** The job search's keys in the order the client sends them, every one empty unless given. */
 function search(filters: Record<string, string> = {}): string {
-  const keys = ['pageNum', 'pageSize', 'cityid', 'threeCityid', 'jobTop', 'hy', 'jobNext', 'jobPost', 'jobType', 'jobSalary', 'exp', 'jobOrCompanyName', 'comHyList', 'distypes', 'location']
+  const keys = [
+    'pageNum',
+    'pageSize',
+    'cityid',
+    'threeCityid',
+    'jobTop',
+    'hy',
+    'jobNext',
+    'jobPost',
+    'jobType',
+    'jobSalary',
+    'exp',
+    'jobOrCompanyName',
+    'comHyList',
+    'distypes',
+    'location',
+  ]
   const values: Record<string, string> = { pageNum: '1', pageSize: '10', ...filters }
   const order = [...keys, ...Object.keys(filters).filter((k) => !keys.includes(k))]
   return order.map((k) => `${k}=${encodeURIComponent(values[k] ?? '')}`).join('&')
@@ -115,9 +131,21 @@ describe('job search', () => {
     ['a salary range', { jobSalary: '4' }, (r) => r.jobSalary === '5000-8000元'],
     ['an experience range', { exp: '1' }, (r) => r.exp === '无经验'],
     ['a job-name keyword', { jobOrCompanyName: '客服' }, (r) => r.jobName.includes('客服')],
-    ['a company-name keyword in any case', { jobOrCompanyName: 'quorvel' }, (r) => r.companyInfo.companyName === 'Quorvel（中国）商贸有限公司'],
-    ['a disability category, with the jobs open to any', { distypes: '1' }, (r) => r.distype.length === 0 || r.distype.some((d) => d.disType === '视力残疾')],
-    ['a category without levels', { distypes: '7' }, (r) => r.distype.length === 0 || r.distype.some((d) => d.disType === '多重残疾')],
+    [
+      'a company-name keyword in any case',
+      { jobOrCompanyName: 'quorvel' },
+      (r) => r.companyInfo.companyName === 'Quorvel（中国）商贸有限公司',
+    ],
+    [
+      'a disability category, with the jobs open to any',
+      { distypes: '1' },
+      (r) => r.distype.length === 0 || r.distype.some((d) => d.disType === '视力残疾'),
+    ],
+    [
+      'a category without levels',
+      { distypes: '7' },
+      (r) => r.distype.length === 0 || r.distype.some((d) => d.disType === '多重残疾'),
+    ],
   ])('narrows by %s', async (_what, filters, holds) => {
     const found = await allMatching(filters)
     expect(found.length).toBeGreaterThan(0)
@@ -132,7 +160,13 @@ describe('job search', () => {
     expect(narrowed.length).toBeLessThan(beijing.length)
     expect(narrowed.every((r) => r.cityid === '北京' && r.jobType === '全职')).toBe(true)
 
-    expect(await jobPage({ location: '北京市', cityid: 'c003' })).toEqual({ records: [], pages: 0, total: 0, current: 1, size: 10 })
+    expect(await jobPage({ location: '北京市', cityid: 'c003' })).toEqual({
+      records: [],
+      pages: 0,
+      total: 0,
+      current: 1,
+      size: 10,
+    })
     expect((await jobPage({ jobOrCompanyName: '宇航员' })).total).toBe(0)
   })
 
@@ -183,15 +217,21 @@ describe('seed consistency', () => {
 
 describe('company jobs, cities and hits', () => {
   it("lists one company's jobs, optionally in one city, and the cities it has jobs in", async () => {
-    const all = await getJson<Page>(`/api/app-qmvo-job/getJobListByMemberId?pageNum=1&pageSize=10&companyId=${PARTNER_COMPANY_ID}&cityid=`)
+    const all = await getJson<Page>(
+      `/api/app-qmvo-job/getJobListByMemberId?pageNum=1&pageSize=10&companyId=${PARTNER_COMPANY_ID}&cityid=`,
+    )
     expect(all.data.total).toBe(SEED_JOBS.filter((j) => j.companyId === PARTNER_COMPANY_ID).length)
     expect(all.data.records.every((r) => r.companyId === PARTNER_COMPANY_ID)).toBe(true)
 
-    const shanghai = await getJson<Page>(`/api/app-qmvo-job/getJobListByMemberId?pageNum=1&pageSize=10&companyId=${PARTNER_COMPANY_ID}&cityid=c003`)
+    const shanghai = await getJson<Page>(
+      `/api/app-qmvo-job/getJobListByMemberId?pageNum=1&pageSize=10&companyId=${PARTNER_COMPANY_ID}&cityid=c003`,
+    )
     expect(shanghai.data.total).toBeGreaterThan(0)
     expect(shanghai.data.records.every((r) => r.cityid === '上海市')).toBe(true)
 
-    const cities = await getJson<{ cityid: string; cityvalue: string }[]>(`/api/app-qmvo-job/getCityListByCompanyId?companyId=${PARTNER_COMPANY_ID}`)
+    const cities = await getJson<{ cityid: string; cityvalue: string }[]>(
+      `/api/app-qmvo-job/getCityListByCompanyId?companyId=${PARTNER_COMPANY_ID}`,
+    )
     expect(cities.data).toContainEqual({ cityid: '上海市', cityvalue: 'c003' })
     expect(cities.data).toContainEqual({ cityid: '北京', cityvalue: 'c001' })
     expect((await getJson<unknown[]>('/api/app-qmvo-job/getCityListByCompanyId?companyId=nobody')).data).toEqual([])
@@ -204,7 +244,11 @@ describe('company jobs, cities and hits', () => {
     ['a body without id', '{}', false],
     ['a body that is no JSON', 'id=1', false],
   ])('counts a hit for %s', async (_what, body, success) => {
-    const res = await app.request('/api/app-qmvo-job/updateHits', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } })
+    const res = await app.request('/api/app-qmvo-job/updateHits', {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    })
     expect(res.status).toBe(200)
     expect(await res.json()).toMatchObject({ success })
   })

@@ -142,7 +142,8 @@ export function matchesFilters(job: StoredJob, q: JobFilters): boolean {
     if (wanted.length && job.distype.length && !job.distype.some(([category]) => wanted.includes(category))) return false
   }
   const keyword = (q.jobOrCompanyName ?? '').trim().toLowerCase()
-  if (keyword && !job.jobName.toLowerCase().includes(keyword) && !companyName(job.companyId).toLowerCase().includes(keyword)) return false
+  if (keyword && !job.jobName.toLowerCase().includes(keyword) && !companyName(job.companyId).toLowerCase().includes(keyword))
+    return false
   const location = placeKey(q.location ?? '')
   if (location && location !== '全国') {
     const place = placeNames(job.cityid, job.threeCityid)

@@ -20,7 +20,11 @@ async function get<T>(path: string, token?: string): Promise<Reply<T>> {
 }
 
 interface Detail {
-  jobOutDTO: Record<string, unknown> & { id: string; companyInfo: Record<string, unknown>; jobClobOutDTO: { jobDescript: string; jobRequirement: string } }
+  jobOutDTO: Record<string, unknown> & {
+    id: string
+    companyInfo: Record<string, unknown>
+    jobClobOutDTO: { jobDescript: string; jobRequirement: string }
+  }
 }
 
 beforeEach(() => resetState())
@@ -45,7 +49,17 @@ describe('job detail', () => {
       collect: false,
       apply: false,
       companyId: '20001',
-      companyInfo: { id: '20001', companyName: '明途信息科技有限公司', pr: '民营企业', mun: '100-499人', hyTop: '互联网/IT', hy: '软件开发', provinceid: '北京', cityid: '北京', threeCityid: '海淀区' },
+      companyInfo: {
+        id: '20001',
+        companyName: '明途信息科技有限公司',
+        pr: '民营企业',
+        mun: '100-499人',
+        hyTop: '互联网/IT',
+        hy: '软件开发',
+        provinceid: '北京',
+        cityid: '北京',
+        threeCityid: '海淀区',
+      },
     })
     expect(reply.data.jobOutDTO.jobClobOutDTO.jobDescript).toContain('<strong>Java开发工程师</strong>')
     expect(reply.data.jobOutDTO.jobClobOutDTO.jobRequirement).toContain('本科及以上')

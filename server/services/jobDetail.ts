@@ -1,6 +1,17 @@
 import { fail, ok } from '../envelope'
 import { memberByAuth } from '../members'
-import { COMPANY_SIZES, COMPANY_TYPES, EDUCATIONS, EXPERIENCES, INDUSTRIES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf, type DictEntry } from '../seed/dicts'
+import {
+  COMPANY_SIZES,
+  COMPANY_TYPES,
+  EDUCATIONS,
+  EXPERIENCES,
+  INDUSTRIES,
+  JOB_CLASSES,
+  JOB_TYPES,
+  SALARIES,
+  labelOf,
+  type DictEntry,
+} from '../seed/dicts'
 import type { JobCompany } from '../seed/companies'
 import { allJobs, findJob, jobCompany, jobListItem, pageOf, type StoredJob } from './job'
 import { isCollected } from './favorite'
@@ -26,7 +37,11 @@ function jobClassOf(code: string): JobClass {
 
 // What a day at work holds, by job class; the postings themselves carry no text.
 const DUTIES: Readonly<Record<string, readonly string[]>> = {
-  '1': ['参与需求分析与方案设计，按计划完成开发与测试任务', '编写规范、可维护的代码和技术文档', '与产品、测试同事协作，排查并解决线上问题'],
+  '1': [
+    '参与需求分析与方案设计，按计划完成开发与测试任务',
+    '编写规范、可维护的代码和技术文档',
+    '与产品、测试同事协作，排查并解决线上问题',
+  ],
   '2': ['通过电话、在线工具等渠道为客户提供咨询与服务', '准确记录客户需求并跟进处理结果', '维护客户关系，收集并反馈客户意见'],
   '3': ['负责部门日常事务与资料、档案的整理归档', '协助完成相关流程的办理与数据统计', '配合各部门做好沟通协调工作'],
   '4': ['按照作业指导书完成本岗位的生产操作', '做好产品的自检、记录与交接', '遵守安全生产规范，保持工位整洁'],
@@ -37,10 +52,13 @@ const DUTIES: Readonly<Record<string, readonly string[]>> = {
   '9': ['负责课程的准备、讲授与学员答疑', '跟进学员学习情况并做好记录', '参与课程内容的研发与改进'],
 }
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] ?? ch)
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] ?? ch)
 
 function disabilityText(job: StoredJob): string {
-  const names = jobListItem(job).distype.map((d) => d.disType).filter(Boolean)
+  const names = jobListItem(job)
+    .distype.map((d) => d.disType)
+    .filter(Boolean)
   return [...new Set(names)].join('、')
 }
 

@@ -95,13 +95,16 @@ describe('sign-in', () => {
     // the account's own kind wins over the tab it was signed in on
     ['13800000003', '1', 2],
     ['13800000001', '2', 1],
-  ])('signs %s in on touristType %s with the demo code: its record and a fresh token that the back end accepts', async (phone, touristType, userType) => {
-    const reply = await login(smsBody(phone, '123456', touristType))
-    expect(reply).toMatchObject({ success: true, data: { phone, userType, userName: expect.any(String), logo: '' } })
-    const token = reply.data?.token
-    expect(token).toMatch(/^[\w-]{24,}$/)
-    expect(await refreshWith(token)).toMatchObject({ success: true, data: { phone, token } })
-  })
+  ])(
+    'signs %s in on touristType %s with the demo code: its record and a fresh token that the back end accepts',
+    async (phone, touristType, userType) => {
+      const reply = await login(smsBody(phone, '123456', touristType))
+      expect(reply).toMatchObject({ success: true, data: { phone, userType, userName: expect.any(String), logo: '' } })
+      const token = reply.data?.token
+      expect(token).toMatch(/^[\w-]{24,}$/)
+      expect(await refreshWith(token)).toMatchObject({ success: true, data: { phone, token } })
+    },
+  )
 
   it('registers an unknown number at its first SMS sign-in, on the side chosen, as still to verify', async () => {
     const seeker = await login(smsBody('13912345678', '123456', '1'))
@@ -139,10 +142,20 @@ describe('sign-in', () => {
 
 describe('password sign-in and the captcha', () => {
   function passBody(userName: string, password: string, code: string, uuid?: string) {
-    return { userName, password, code, ...(uuid === undefined ? {} : { uuid }), loginType: '0', touristType: '1', source: '1', thirdId: '', thirdType: '' }
+    return {
+      userName,
+      password,
+      code,
+      ...(uuid === undefined ? {} : { uuid }),
+      loginType: '0',
+      touristType: '1',
+      source: '1',
+      thirdId: '',
+      thirdType: '',
+    }
   }
 
-  it('draws the captcha as a JPEG picture of the answer\'s size; the demo tells the four-digit answer', async () => {
+  it("draws the captcha as a JPEG picture of the answer's size; the demo tells the four-digit answer", async () => {
     const { img, uuid, code } = await captcha()
     expect(uuid).toMatch(/^[0-9a-f-]{36}$/)
     expect(code).toMatch(/^\d{4}$/)
@@ -171,11 +184,20 @@ describe('password sign-in and the captcha', () => {
   it('uses a captcha up at its first try, right or wrong', async () => {
     const first = await captcha()
     const wrong = first.code === '0000' ? '1111' : '0000'
-    expect(await login(passBody('13800000001', 'demo1234', wrong, first.uuid))).toMatchObject({ success: false, msg: '图片验证码错误' })
-    expect(await login(passBody('13800000001', 'demo1234', first.code, first.uuid))).toMatchObject({ success: false, msg: '图片验证码已失效，请重新获取' })
+    expect(await login(passBody('13800000001', 'demo1234', wrong, first.uuid))).toMatchObject({
+      success: false,
+      msg: '图片验证码错误',
+    })
+    expect(await login(passBody('13800000001', 'demo1234', first.code, first.uuid))).toMatchObject({
+      success: false,
+      msg: '图片验证码已失效，请重新获取',
+    })
     expect((await app.request(`/__demo/captcha/${first.uuid}`)).status).toBe(404)
     const second = await captcha()
-    expect(await login(passBody('13800000001', 'wrong-pass', second.code, second.uuid))).toMatchObject({ success: false, msg: '账号或密码错误' })
+    expect(await login(passBody('13800000001', 'wrong-pass', second.code, second.uuid))).toMatchObject({
+      success: false,
+      msg: '账号或密码错误',
+    })
   })
 
   it.each([

@@ -7,7 +7,10 @@ const app = createDemoApp()
 
 async function regeo(query: string) {
   const res = await app.request('/__map/v3/geocode/regeo?' + query)
-  return { status: res.status, body: (await res.json()) as { status: string; info: string; regeocode?: { addressComponent: Record<string, unknown> } } }
+  return {
+    status: res.status,
+    body: (await res.json()) as { status: string; info: string; regeocode?: { addressComponent: Record<string, unknown> } },
+  }
 }
 
 beforeEach(() => resetState())

@@ -26,14 +26,78 @@ const PLACES: readonly DemoPlace[] = [
   { province: '上海市', city: '', district: '黄浦区', adcode: '310101', citycode: '021', longitude: 121.484, latitude: 31.232 },
   { province: '天津市', city: '', district: '和平区', adcode: '120101', citycode: '022', longitude: 117.2, latitude: 39.117 },
   { province: '重庆市', city: '', district: '渝中区', adcode: '500103', citycode: '023', longitude: 106.569, latitude: 29.553 },
-  { province: '广东省', city: '广州市', district: '越秀区', adcode: '440104', citycode: '020', longitude: 113.267, latitude: 23.129 },
-  { province: '广东省', city: '深圳市', district: '福田区', adcode: '440304', citycode: '0755', longitude: 114.055, latitude: 22.522 },
-  { province: '浙江省', city: '杭州市', district: '上城区', adcode: '330102', citycode: '0571', longitude: 120.169, latitude: 30.242 },
-  { province: '江苏省', city: '南京市', district: '玄武区', adcode: '320102', citycode: '025', longitude: 118.797, latitude: 32.049 },
-  { province: '四川省', city: '成都市', district: '锦江区', adcode: '510104', citycode: '028', longitude: 104.066, latitude: 30.572 },
-  { province: '湖北省', city: '武汉市', district: '江岸区', adcode: '420102', citycode: '027', longitude: 114.305, latitude: 30.593 },
-  { province: '陕西省', city: '西安市', district: '新城区', adcode: '610102', citycode: '029', longitude: 108.94, latitude: 34.266 },
-  { province: '辽宁省', city: '沈阳市', district: '和平区', adcode: '210102', citycode: '024', longitude: 123.431, latitude: 41.805 },
+  {
+    province: '广东省',
+    city: '广州市',
+    district: '越秀区',
+    adcode: '440104',
+    citycode: '020',
+    longitude: 113.267,
+    latitude: 23.129,
+  },
+  {
+    province: '广东省',
+    city: '深圳市',
+    district: '福田区',
+    adcode: '440304',
+    citycode: '0755',
+    longitude: 114.055,
+    latitude: 22.522,
+  },
+  {
+    province: '浙江省',
+    city: '杭州市',
+    district: '上城区',
+    adcode: '330102',
+    citycode: '0571',
+    longitude: 120.169,
+    latitude: 30.242,
+  },
+  {
+    province: '江苏省',
+    city: '南京市',
+    district: '玄武区',
+    adcode: '320102',
+    citycode: '025',
+    longitude: 118.797,
+    latitude: 32.049,
+  },
+  {
+    province: '四川省',
+    city: '成都市',
+    district: '锦江区',
+    adcode: '510104',
+    citycode: '028',
+    longitude: 104.066,
+    latitude: 30.572,
+  },
+  {
+    province: '湖北省',
+    city: '武汉市',
+    district: '江岸区',
+    adcode: '420102',
+    citycode: '027',
+    longitude: 114.305,
+    latitude: 30.593,
+  },
+  {
+    province: '陕西省',
+    city: '西安市',
+    district: '新城区',
+    adcode: '610102',
+    citycode: '029',
+    longitude: 108.94,
+    latitude: 34.266,
+  },
+  {
+    province: '辽宁省',
+    city: '沈阳市',
+    district: '和平区',
+    adcode: '210102',
+    citycode: '024',
+    longitude: 123.431,
+    latitude: 41.805,
+  },
 ]
 
 /** Rough bounds of the area the demo pretends to cover; outside it nothing is resolved. */
@@ -74,7 +138,16 @@ export function regeocode(longitude: number, latitude: number, all: boolean) {
   if (!place) {
     return {
       formatted_address: empty,
-      addressComponent: { country: empty, province: empty, city: empty, citycode: empty, district: empty, adcode: empty, township: empty, towncode: empty },
+      addressComponent: {
+        country: empty,
+        province: empty,
+        city: empty,
+        citycode: empty,
+        district: empty,
+        adcode: empty,
+        township: empty,
+        towncode: empty,
+      },
       ...extra,
     }
   }
@@ -101,6 +174,11 @@ export function registerMap(app: DemoApp): void {
     const position = parseLocation(c.req.query('location'))
     if (!position) return refusal(c, 'INVALID_PARAMS', '20000')
     const all = c.req.query('extensions') === 'all'
-    return c.json({ status: '1', info: 'OK', infocode: '10000', regeocode: regeocode(position.longitude, position.latitude, all) })
+    return c.json({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: regeocode(position.longitude, position.latitude, all),
+    })
   })
 }

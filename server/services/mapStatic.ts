@@ -26,36 +26,98 @@ type LngLat = readonly [number, number]
 
 /** Centres of the provincial capitals, by province code. */
 const PROVINCE_CENTRES: Readonly<Record<string, LngLat>> = {
-  p01: [116.407, 39.904], p02: [117.2, 39.084], p03: [121.474, 31.23], p04: [106.551, 29.563],
-  p05: [114.514, 38.042], p06: [112.549, 37.87], p07: [111.749, 40.842], p08: [123.431, 41.805],
-  p09: [125.324, 43.817], p10: [126.535, 45.803], p11: [118.797, 32.06], p12: [120.155, 30.274],
-  p13: [117.227, 31.82], p14: [119.296, 26.074], p15: [115.858, 28.683], p16: [117.12, 36.651],
-  p17: [113.264, 23.129], p18: [113.625, 34.747], p19: [114.305, 30.593], p20: [112.939, 28.228],
-  p21: [108.366, 22.817], p22: [110.199, 20.044], p23: [104.066, 30.573], p24: [106.63, 26.647],
-  p25: [102.833, 24.88], p26: [91.141, 29.646], p27: [108.94, 34.341], p28: [103.834, 36.061],
-  p29: [101.778, 36.617], p30: [106.231, 38.487], p31: [87.617, 43.826], p32: [86.08, 44.306],
-  p33: [126.535, 45.803], p34: [116.407, 39.904], p35: [121.565, 25.033], p36: [114.169, 22.319],
+  p01: [116.407, 39.904],
+  p02: [117.2, 39.084],
+  p03: [121.474, 31.23],
+  p04: [106.551, 29.563],
+  p05: [114.514, 38.042],
+  p06: [112.549, 37.87],
+  p07: [111.749, 40.842],
+  p08: [123.431, 41.805],
+  p09: [125.324, 43.817],
+  p10: [126.535, 45.803],
+  p11: [118.797, 32.06],
+  p12: [120.155, 30.274],
+  p13: [117.227, 31.82],
+  p14: [119.296, 26.074],
+  p15: [115.858, 28.683],
+  p16: [117.12, 36.651],
+  p17: [113.264, 23.129],
+  p18: [113.625, 34.747],
+  p19: [114.305, 30.593],
+  p20: [112.939, 28.228],
+  p21: [108.366, 22.817],
+  p22: [110.199, 20.044],
+  p23: [104.066, 30.573],
+  p24: [106.63, 26.647],
+  p25: [102.833, 24.88],
+  p26: [91.141, 29.646],
+  p27: [108.94, 34.341],
+  p28: [103.834, 36.061],
+  p29: [101.778, 36.617],
+  p30: [106.231, 38.487],
+  p31: [87.617, 43.826],
+  p32: [86.08, 44.306],
+  p33: [126.535, 45.803],
+  p34: [116.407, 39.904],
+  p35: [121.565, 25.033],
+  p36: [114.169, 22.319],
   p37: [113.543, 22.198],
 }
 
 /** Cities whose centre the demo knows: the capitals and a few large cities, by city code. */
 const CITY_CENTRES: Readonly<Record<string, LngLat>> = {
-  c001: PROVINCE_CENTRES.p01!, c002: PROVINCE_CENTRES.p02!, c003: PROVINCE_CENTRES.p03!, c004: PROVINCE_CENTRES.p04!,
-  c005: PROVINCE_CENTRES.p05!, c016: PROVINCE_CENTRES.p06!, c378: PROVINCE_CENTRES.p07!, c050: PROVINCE_CENTRES.p08!,
-  c064: PROVINCE_CENTRES.p09!, c073: PROVINCE_CENTRES.p10!, c086: PROVINCE_CENTRES.p11!, c099: PROVINCE_CENTRES.p12!,
-  c110: PROVINCE_CENTRES.p13!, c127: PROVINCE_CENTRES.p14!, c136: PROVINCE_CENTRES.p15!, c147: PROVINCE_CENTRES.p16!,
-  c213: PROVINCE_CENTRES.p17!, c504: PROVINCE_CENTRES.p18!, c182: PROVINCE_CENTRES.p19!, c199: PROVINCE_CENTRES.p20!,
-  c330: PROVINCE_CENTRES.p21!, c278: PROVINCE_CENTRES.p22!, c248: PROVINCE_CENTRES.p23!, c269: PROVINCE_CENTRES.p24!,
-  c296: PROVINCE_CENTRES.p25!, c344: PROVINCE_CENTRES.p26!, c320: PROVINCE_CENTRES.p27!, c234: PROVINCE_CENTRES.p28!,
-  c312: PROVINCE_CENTRES.p29!, c351: PROVINCE_CENTRES.p30!, c356: PROVINCE_CENTRES.p31!,
-  c214: [114.058, 22.543], c148: [120.383, 36.067], c051: [121.615, 38.914], c128: [118.089, 24.48],
-  c090: [120.585, 31.299], c100: [121.55, 29.875],
+  c001: PROVINCE_CENTRES.p01!,
+  c002: PROVINCE_CENTRES.p02!,
+  c003: PROVINCE_CENTRES.p03!,
+  c004: PROVINCE_CENTRES.p04!,
+  c005: PROVINCE_CENTRES.p05!,
+  c016: PROVINCE_CENTRES.p06!,
+  c378: PROVINCE_CENTRES.p07!,
+  c050: PROVINCE_CENTRES.p08!,
+  c064: PROVINCE_CENTRES.p09!,
+  c073: PROVINCE_CENTRES.p10!,
+  c086: PROVINCE_CENTRES.p11!,
+  c099: PROVINCE_CENTRES.p12!,
+  c110: PROVINCE_CENTRES.p13!,
+  c127: PROVINCE_CENTRES.p14!,
+  c136: PROVINCE_CENTRES.p15!,
+  c147: PROVINCE_CENTRES.p16!,
+  c213: PROVINCE_CENTRES.p17!,
+  c504: PROVINCE_CENTRES.p18!,
+  c182: PROVINCE_CENTRES.p19!,
+  c199: PROVINCE_CENTRES.p20!,
+  c330: PROVINCE_CENTRES.p21!,
+  c278: PROVINCE_CENTRES.p22!,
+  c248: PROVINCE_CENTRES.p23!,
+  c269: PROVINCE_CENTRES.p24!,
+  c296: PROVINCE_CENTRES.p25!,
+  c344: PROVINCE_CENTRES.p26!,
+  c320: PROVINCE_CENTRES.p27!,
+  c234: PROVINCE_CENTRES.p28!,
+  c312: PROVINCE_CENTRES.p29!,
+  c351: PROVINCE_CENTRES.p30!,
+  c356: PROVINCE_CENTRES.p31!,
+  c214: [114.058, 22.543],
+  c148: [120.383, 36.067],
+  c051: [121.615, 38.914],
+  c128: [118.089, 24.48],
+  c090: [120.585, 31.299],
+  c100: [121.55, 29.875],
 }
 
 const MUNICIPALITIES = new Set(['p01', 'p02', 'p03', 'p04'])
 const FULL_PROVINCE_NAMES: Readonly<Record<string, string>> = {
-  p07: '内蒙古自治区', p21: '广西壮族自治区', p26: '西藏自治区', p30: '宁夏回族自治区', p31: '新疆维吾尔自治区',
-  p32: '新疆生产建设兵团', p33: '黑龙江垦区', p34: '其他', p36: '香港特别行政区', p37: '澳门特别行政区',
+  p07: '内蒙古自治区',
+  p21: '广西壮族自治区',
+  p26: '西藏自治区',
+  p30: '宁夏回族自治区',
+  p31: '新疆维吾尔自治区',
+  p32: '新疆生产建设兵团',
+  p33: '黑龙江垦区',
+  p34: '其他',
+  p36: '香港特别行政区',
+  p37: '澳门特别行政区',
 }
 
 function provinceName(province: RegionNode): string {
@@ -249,14 +311,20 @@ export function staticMapSvg(r: StaticMapRequest): string {
       const x = round(i * CELL - left)
       const y = round(j * CELL - top)
       if (h < 3) parts.push(`<rect x="${x + 6}" y="${y + 6}" width="${CELL - 12}" height="${CELL - 12}" rx="6" fill="#cfe8c4"/>`)
-      else if (h === 3) parts.push(`<rect x="${x + 6}" y="${y + 6}" width="${CELL - 12}" height="${CELL - 12}" rx="14" fill="#aad3f0"/>`)
+      else if (h === 3)
+        parts.push(`<rect x="${x + 6}" y="${y + 6}" width="${CELL - 12}" height="${CELL - 12}" rx="14" fill="#aad3f0"/>`)
       else if (h < 12) {
-        parts.push(`<rect x="${x + 10}" y="${y + 10}" width="${18 + (h % 3) * 4}" height="${16 + (h % 4) * 3}" rx="2" fill="#e6e1d8"/>`)
-        parts.push(`<rect x="${x + 34}" y="${y + 30}" width="${20 - (h % 2) * 4}" height="${22 - (h % 3) * 3}" rx="2" fill="#e6e1d8"/>`)
+        parts.push(
+          `<rect x="${x + 10}" y="${y + 10}" width="${18 + (h % 3) * 4}" height="${16 + (h % 4) * 3}" rx="2" fill="#e6e1d8"/>`,
+        )
+        parts.push(
+          `<rect x="${x + 34}" y="${y + 30}" width="${20 - (h % 2) * 4}" height="${22 - (h % 3) * 3}" rx="2" fill="#e6e1d8"/>`,
+        )
       }
     }
   }
-  const road = (major: boolean) => (major ? { casing: '#e2d6bd', fill: '#ffffff', w: 9 } : { casing: '#e8e2d6', fill: '#fbfaf7', w: 4 })
+  const road = (major: boolean) =>
+    major ? { casing: '#e2d6bd', fill: '#ffffff', w: 9 } : { casing: '#e8e2d6', fill: '#fbfaf7', w: 4 }
   for (let i = x0; i <= x1; i++) {
     const r2 = road(i % 4 === 0)
     const x = round(i * CELL - left)

@@ -48,7 +48,7 @@ describe('member service', () => {
     })
   })
 
-  it('accepts an issued token until logout forgets it, leaving the member\'s other tokens alone', async () => {
+  it("accepts an issued token until logout forgets it, leaving the member's other tokens alone", async () => {
     const token = issueToken('10001')
     expect(token).toMatch(/^[\w-]{24,}$/)
     expect((await refresh(`Bearer ${token}`)).body).toMatchObject({ success: true, data: { id: '10001', token } })

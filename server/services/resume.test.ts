@@ -58,14 +58,37 @@ describe('completeness check', () => {
   it('turns complete once the wizard has saved its three steps', async () => {
     const step1 = await post(
       `${BASE}/disbled/saveDisabled`,
-      { jobStatus: '1', joinJobDate: '2020/05/01', addressProvinceid: 'p01', addressCityid: 'c001', addressThreeid: 'd2524', edu: '4', distypeClob: '听力受损', description: '<p>细心</p>' },
+      {
+        jobStatus: '1',
+        joinJobDate: '2020/05/01',
+        addressProvinceid: 'p01',
+        addressCityid: 'c001',
+        addressThreeid: 'd2524',
+        edu: '4',
+        distypeClob: '听力受损',
+        description: '<p>细心</p>',
+      },
       THIN,
     )
     expect(step1).toMatchObject({ success: true, msg: '保存成功' })
     expect((await get(`${BASE}/disbled/ifFull`, THIN)).isComplete).toBe(0)
     const step3 = await post(
       `${BASE}/disbled/updateMyResumeExpect`,
-      { job: '技术/开发', jobTop: '1', jobNext: '101', jobPost: '10103', ishy: '', hyTop: '1', hy: '101', jobType: 99, city: '', provinceid: 'p01', cityid: 'c001', threeCityid: 'd2524', salary: '3' },
+      {
+        job: '技术/开发',
+        jobTop: '1',
+        jobNext: '101',
+        jobPost: '10103',
+        ishy: '',
+        hyTop: '1',
+        hy: '101',
+        jobType: 99,
+        city: '',
+        provinceid: 'p01',
+        cityid: 'c001',
+        threeCityid: 'd2524',
+        salary: '3',
+      },
       THIN,
     )
     expect(step3.success).toBe(true)
@@ -77,9 +100,24 @@ describe('completeness check', () => {
 describe('resume record', () => {
   it('gives the complete resume with every block and list, names in place of codes', async () => {
     const reply = await get(`${BASE}/DisableResume?memberId=10001&userType=1`, COMPLETE)
-    const data = reply.data as Record<string, unknown> & { disabledOutDTO: Record<string, unknown>; resumeCertOutDTOS: Record<string, unknown>[] }
-    expect(data.disabledOutDTO).toMatchObject({ userName: '张晓明', sex: '男', edu: '本科', linkPhone: '13800000001', disabledType: [{ disabledType: '肢体残疾', disabledLevel: '四级' }] })
-    expect(data.resumeExpectOutDTO).toMatchObject({ jobPost: 'Java开发', jobNext: '后端开发', jobTop: '技术/开发', salary: '8000-12000元', jobType: '全职' })
+    const data = reply.data as Record<string, unknown> & {
+      disabledOutDTO: Record<string, unknown>
+      resumeCertOutDTOS: Record<string, unknown>[]
+    }
+    expect(data.disabledOutDTO).toMatchObject({
+      userName: '张晓明',
+      sex: '男',
+      edu: '本科',
+      linkPhone: '13800000001',
+      disabledType: [{ disabledType: '肢体残疾', disabledLevel: '四级' }],
+    })
+    expect(data.resumeExpectOutDTO).toMatchObject({
+      jobPost: 'Java开发',
+      jobNext: '后端开发',
+      jobTop: '技术/开发',
+      salary: '8000-12000元',
+      jobType: '全职',
+    })
     expect(data.resumeTrainOutDTOS).toEqual([expect.objectContaining({ beginTime: '2022/05', benginTime: '2022/05' })])
     expect(data.resumeLanguageOutDTOS).toEqual([expect.objectContaining({ lsAbility: '良好', swAbility: '熟练' })])
     // The job seeker's own certificate, then the platform one put on the resume, with its picture.
@@ -130,18 +168,33 @@ describe('personal record', () => {
     ['a script address as avatar', { imageurl: 'javascript:alert(1)' }],
   ])('refuses %s and keeps what was stored', async (_name, body) => {
     expect((await post(`${BASE}/disbled/saveDisabled`, body, COMPLETE)).success).toBe(false)
-    expect((await get(`${BASE}/disbled/getMyDisAbledInfo`, COMPLETE)).data).toMatchObject({ edu: '本科', addressThreeid: 'd2525', joinJobDate: '2018/07' })
+    expect((await get(`${BASE}/disbled/getMyDisAbledInfo`, COMPLETE)).data).toMatchObject({
+      edu: '本科',
+      addressThreeid: 'd2525',
+      joinJobDate: '2018/07',
+    })
   })
 
   it('keeps fields a saving body leaves out', async () => {
     expect((await post(`${BASE}/disbled/saveDisabled`, { edu: '6' }, COMPLETE)).success).toBe(true)
-    expect((await get(`${BASE}/disbled/getMyDisAbledInfo`, COMPLETE)).data).toMatchObject({ edu: '硕士', addressDetail: '中关村南大街5号院2号楼' })
+    expect((await get(`${BASE}/disbled/getMyDisAbledInfo`, COMPLETE)).data).toMatchObject({
+      edu: '硕士',
+      addressDetail: '中关村南大街5号院2号楼',
+    })
   })
 
   it('a freshly verified job seeker starts with an empty, incomplete resume', async () => {
-    const verified = await post('/api/app-qmvo-security/user/authentication', { name: '李静', idCard: '110101199003070011' }, UNVERIFIED)
+    const verified = await post(
+      '/api/app-qmvo-security/user/authentication',
+      { name: '李静', idCard: '110101199003070011' },
+      UNVERIFIED,
+    )
     expect(verified.success).toBe(true)
-    expect((await get(`${BASE}/disbled/getMyDisAbledInfo`, UNVERIFIED)).data).toMatchObject({ userName: '李静', birthday: '1990/03', disabledType: [expect.any(Object)] })
+    expect((await get(`${BASE}/disbled/getMyDisAbledInfo`, UNVERIFIED)).data).toMatchObject({
+      userName: '李静',
+      birthday: '1990/03',
+      disabledType: [expect.any(Object)],
+    })
     expect((await get(`${BASE}/disbled/ifFull`, UNVERIFIED)).isComplete).toBe(0)
   })
 })
@@ -149,34 +202,68 @@ describe('personal record', () => {
 describe('descriptions, intentions and platform certificates', () => {
   it('saves the strengths under both prefixes and answers the block', async () => {
     expect((await get(`${BASE}/disbled/resumeDescription?disabledId=10003`, THIN)).data).toBeNull()
-    expect((await post('/api/api-disabled/disbled/updateMyresumeDescription', { description: '<p>耐心</p>' }, THIN)).success).toBe(true)
-    expect((await get(`/api/api-disabled/disbled/resumeDescription?disabledId=10003`, THIN)).data).toEqual({ description: '<p>耐心</p>', distypeClob: '' })
+    expect(
+      (await post('/api/api-disabled/disbled/updateMyresumeDescription', { description: '<p>耐心</p>' }, THIN)).success,
+    ).toBe(true)
+    expect((await get(`/api/api-disabled/disbled/resumeDescription?disabledId=10003`, THIN)).data).toEqual({
+      description: '<p>耐心</p>',
+      distypeClob: '',
+    })
   })
 
   it('answers the intention with names and with codes', async () => {
-    expect((await get(`/api/api-disabled/disbled/myResumeExpect?disabledId=10001`, COMPLETE)).data).toMatchObject({ jobPost: 'Java开发', jobStatus: '在职-月内到岗', provinceid: '北京' })
-    expect((await get(`${BASE}/disbled/queryResumeExpect?disabledId=10001`, COMPLETE)).data).toMatchObject({ jobPost: '10101', hyTop: '1', hy: '101', jobStatus: '2' })
+    expect((await get(`/api/api-disabled/disbled/myResumeExpect?disabledId=10001`, COMPLETE)).data).toMatchObject({
+      jobPost: 'Java开发',
+      jobStatus: '在职-月内到岗',
+      provinceid: '北京',
+    })
+    expect((await get(`${BASE}/disbled/queryResumeExpect?disabledId=10001`, COMPLETE)).data).toMatchObject({
+      jobPost: '10101',
+      hyTop: '1',
+      hy: '101',
+      jobStatus: '2',
+    })
     expect((await get(`${BASE}/disbled/queryResumeExpect?disabledId=10003`, THIN)).data).toBeNull()
   })
 
   it('refuses an intention whose codes do not fit together', async () => {
-    const reply = await post(`${BASE}/disbled/updateMyResumeExpect`, { jobTop: '2', jobNext: '101', jobPost: '10101', hyTop: '1', hy: '101', jobType: '100', provinceid: 'p01', salary: '1' }, THIN)
+    const reply = await post(
+      `${BASE}/disbled/updateMyResumeExpect`,
+      { jobTop: '2', jobNext: '101', jobPost: '10101', hyTop: '1', hy: '101', jobType: '100', provinceid: 'p01', salary: '1' },
+      THIN,
+    )
     expect(reply).toMatchObject({ success: false, msg: '请选择期望职位' })
   })
 
   it('moves a platform certificate onto the resume and off again', async () => {
-    const offered = async () => ((await get(`${BASE}/disbled/myResumeCertBen?pageNo=1&pageSize=10&status=0`, COMPLETE)).data as { records: { id: string }[] }).records.map((r) => r.id)
+    const offered = async () =>
+      (
+        (await get(`${BASE}/disbled/myResumeCertBen?pageNo=1&pageSize=10&status=0`, COMPLETE)).data as {
+          records: { id: string }[]
+        }
+      ).records.map((r) => r.id)
     const onResume = async () =>
-      ((await get(`${BASE}/DisableResume?memberId=10001&userType=1`, COMPLETE)).data as { resumeCertOutDTOS: { id: string; souce?: string }[] }).resumeCertOutDTOS.filter((c) => c.souce).map((c) => c.id)
+      (
+        (await get(`${BASE}/DisableResume?memberId=10001&userType=1`, COMPLETE)).data as {
+          resumeCertOutDTOS: { id: string; souce?: string }[]
+        }
+      ).resumeCertOutDTOS
+        .filter((c) => c.souce)
+        .map((c) => c.id)
     expect(await offered()).toEqual(['69002', '69003'])
     expect(await onResume()).toEqual(['69001'])
-    expect(await get(`${BASE}/disbled/updatemyResumeCertBen?id=69002&status=1`, COMPLETE)).toMatchObject({ success: true, msg: '添加成功' })
+    expect(await get(`${BASE}/disbled/updatemyResumeCertBen?id=69002&status=1`, COMPLETE)).toMatchObject({
+      success: true,
+      msg: '添加成功',
+    })
     expect(await offered()).toEqual(['69003'])
     expect(await onResume()).toEqual(['69001', '69002'])
     await get(`${BASE}/disbled/updatemyResumeCertBen?id=69001&status=0`, COMPLETE)
     expect(await offered()).toEqual(['69001', '69003'])
     // All of them with an empty status; another member's certificate cannot be touched.
-    expect(((await get(`${BASE}/disbled/myResumeCertBen?pageNo=1&pageSize=10&status=`, COMPLETE)).data as { total: number }).total).toBe(3)
+    expect(
+      ((await get(`${BASE}/disbled/myResumeCertBen?pageNo=1&pageSize=10&status=`, COMPLETE)).data as { total: number }).total,
+    ).toBe(3)
     expect((await get(`${BASE}/disbled/updatemyResumeCertBen?id=69003&status=1`, THIN)).success).toBe(false)
   })
 })

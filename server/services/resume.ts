@@ -4,7 +4,17 @@ import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { memberByAuth, memberById } from '../members'
 import { resetScoped } from '../resetScoped'
 import { SEED_CERTIFICATE_HOLDERS } from '../seed/certificates'
-import { DICTIONARIES, EDUCATIONS, EXPERIENCES, INDUSTRIES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf, type DictEntry } from '../seed/dicts'
+import {
+  DICTIONARIES,
+  EDUCATIONS,
+  EXPERIENCES,
+  INDUSTRIES,
+  JOB_CLASSES,
+  JOB_TYPES,
+  SALARIES,
+  labelOf,
+  type DictEntry,
+} from '../seed/dicts'
 import { SEED_RESUMES, blankResume, type SeedExpect, type SeedResume } from '../seed/resumes'
 import { regionTree } from '../../src/common/regionTree'
 import type { DemoApp, DemoEnv, MemberRecord } from '../types'
@@ -139,8 +149,7 @@ function ageOf(birthday: string, now = new Date()): number | '' {
 export function experienceOf(joinJobDate: string, now = new Date()): string {
   const months = monthsSince(joinJobDate, now)
   const years = months === null ? -1 : months / 12
-  const label =
-    years < 0 ? '1' : years < 1 ? '2' : years < 3 ? '3' : years < 5 ? '4' : years < 10 ? '5' : '6'
+  const label = years < 0 ? '1' : years < 1 ? '2' : years < 3 ? '3' : years < 5 ? '4' : years < 10 ? '5' : '6'
   return labelOf(EXPERIENCES, label)
 }
 
@@ -187,7 +196,9 @@ function certificateImage(origin: string, id: string): string {
 /** The whole resume, as `DisableResume` answers it. */
 export function resumeRecord(member: MemberRecord, resume: StoredResume, origin: string) {
   const p = resume.person
-  const place = p.addressProvinceid ? regionNames(p.addressProvinceid, p.addressCityid, p.addressThreeid) : regionNames(p.native.provinceid, p.native.cityid, p.native.threeCityid)
+  const place = p.addressProvinceid
+    ? regionNames(p.addressProvinceid, p.addressCityid, p.addressThreeid)
+    : regionNames(p.native.provinceid, p.native.cityid, p.native.threeCityid)
   const ing = dict('user_ing')
   return {
     disabledOutDTO: {
@@ -210,13 +221,24 @@ export function resumeRecord(member: MemberRecord, resume: StoredResume, origin:
     // The overviews read the start as `beginTime`, the training editor as `benginTime`: both are given.
     resumeTrainOutDTOS: resume.train.map((t) => ({ ...t, beginTime: t.benginTime })),
     resumeProjectOutDTOS: resume.project.map((x) => ({ ...x })),
-    resumeLanguageOutDTOS: resume.language.map((l) => ({ ...l, lsAbility: labelOf(ing, l.lsAbility), swAbility: labelOf(ing, l.swAbility) })),
+    resumeLanguageOutDTOS: resume.language.map((l) => ({
+      ...l,
+      lsAbility: labelOf(ing, l.lsAbility),
+      swAbility: labelOf(ing, l.swAbility),
+    })),
     resumeSkillOutDTOS: resume.skill.map((s) => ({ ...s, ing: labelOf(ing, s.ing) })),
     resumeCertOutDTOS: [
       ...resume.cert.map((x) => ({ ...x })),
       ...resume.siteCertificates
         .filter((s) => s.onResume)
-        .map((s) => ({ id: s.id, certName: s.certName, certTime: '', souce: '1', imgUrl: certificateImage(origin, s.id), createTime: s.createTime })),
+        .map((s) => ({
+          id: s.id,
+          certName: s.certName,
+          certTime: '',
+          souce: '1',
+          imgUrl: certificateImage(origin, s.id),
+          createTime: s.createTime,
+        })),
     ],
   }
 }
@@ -342,10 +364,15 @@ function savePerson(resume: StoredResume, body: Record<string, unknown>): string
   if (edu && !labelOf(EDUCATIONS, edu)) return '请选择正确的学历'
   if (jobStatus && !labelOf(dict('job_invia'), jobStatus)) return '请选择正确的求职状态'
   if (joinJobDate && !DATE.test(joinJobDate)) return '工作时间格式不正确'
-  const address = { province: province ?? p.addressProvinceid, city: city ?? p.addressCityid, district: district ?? p.addressThreeid }
+  const address = {
+    province: province ?? p.addressProvinceid,
+    city: city ?? p.addressCityid,
+    district: district ?? p.addressThreeid,
+  }
   if (!validRegion(address.province, address.city, address.district)) return '请选择正确的所在城市'
   if (addressDetail !== undefined && addressDetail.length > 100) return '详细地址不能超过100个字'
-  if (imageurl !== undefined && (imageurl.length > 300 || /^\s*(javascript|data|vbscript):/i.test(imageurl))) return '头像地址不正确'
+  if (imageurl !== undefined && (imageurl.length > 300 || /^\s*(javascript|data|vbscript):/i.test(imageurl)))
+    return '头像地址不正确'
   const description = saveDescription(resume, text(body, 'description'), text(body, 'distypeClob'))
   if (description) return description
   if (edu !== undefined) p.edu = edu
@@ -556,6 +583,9 @@ export function registerResume(app: DemoApp): void {
   app.get('/__demo/certificates/:file', (c) => {
     const m = /^(\d{1,9})\.png$/.exec(c.req.param('file'))
     if (!m?.[1] || !CERTIFICATE_IDS.has(m[1])) return c.json({ error: 'not found' }, 404)
-    return c.body(new Uint8Array(certificatePng(m[1])), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
+    return c.body(new Uint8Array(certificatePng(m[1])), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    })
   })
 }

@@ -35,14 +35,19 @@ beforeEach(() => resetState())
 describe('company verification', () => {
   it('makes the account an employer whose new company waits for completion, and may be sent again', async () => {
     expect(await verify(NEW_EMPLOYER, FORM)).toMatchObject({ success: true, code: 200 })
-    expect(await get('/api/app-qmvo-member/refresh', NEW_EMPLOYER)).toMatchObject({ success: true, data: { userType: 2, companyName: FORM.name } })
+    expect(await get('/api/app-qmvo-member/refresh', NEW_EMPLOYER)).toMatchObject({
+      success: true,
+      data: { userType: 2, companyName: FORM.name },
+    })
     expect(await get('/api/app-qmvo-company/com/comCenterBasicInfo', NEW_EMPLOYER)).toMatchObject({
       code: 200,
       data: { companyName: FORM.name, auditStatus: 0, jobCounts: 0, receives: 0 },
     })
     // A step whose member refresh failed is submitted again: same company, changed name.
     expect(await verify(NEW_EMPLOYER, { ...FORM, name: '晨光辅具有限公司' })).toMatchObject({ success: true })
-    expect(await get('/api/app-qmvo-company/com/comCenterBasicInfo', NEW_EMPLOYER)).toMatchObject({ data: { companyName: '晨光辅具有限公司' } })
+    expect(await get('/api/app-qmvo-company/com/comCenterBasicInfo', NEW_EMPLOYER)).toMatchObject({
+      data: { companyName: '晨光辅具有限公司' },
+    })
   })
 
   it.each<[string, unknown, string]>([
@@ -54,7 +59,7 @@ describe('company verification', () => {
     ['another registerWay', { ...FORM, registerWay: 2 }, '请求参数错误'],
     ['a body that is no record', '[1]', '请求参数错误'],
     ['a body that is no JSON', 'name=x', '请求参数错误'],
-    ['the name of another account\'s company', { ...FORM, name: '明途信息科技有限公司' }, '该企业已被其他账号注册'],
+    ["the name of another account's company", { ...FORM, name: '明途信息科技有限公司' }, '该企业已被其他账号注册'],
   ])('refuses %s and changes nothing', async (_name, body, msg) => {
     expect(await verify(NEW_EMPLOYER, body)).toMatchObject({ success: false, msg })
     expect(await get('/api/app-qmvo-member/refresh', NEW_EMPLOYER)).toMatchObject({ data: { userType: 4 } })

@@ -6,7 +6,11 @@ import { bindSocial, memberIdBySocial, socialBindingsOf } from './social'
 
 const app = createDemoApp()
 
-async function socialLogin(openid: string, state: string, source = '8'): Promise<{ success: boolean; data: { id?: string; token?: string; userType?: number } | null }> {
+async function socialLogin(
+  openid: string,
+  state: string,
+  source = '8',
+): Promise<{ success: boolean; data: { id?: string; token?: string; userType?: number } | null }> {
   const query = new URLSearchParams({ openid, state, source })
   const res = await app.request(`/api/app-qmvo-member/AppWeixinLogin?${query}`)
   expect(res.status).toBe(200)
@@ -19,7 +23,9 @@ describe('social sign-in', () => {
   it('signs the seeded WeChat account in as its member, with a token the refresh accepts', async () => {
     const reply = await socialLogin('demo-wx-unionid-10001', '4')
     expect(reply).toMatchObject({ success: true, data: { id: '10001', userType: 1 } })
-    const refresh = await app.request('/api/app-qmvo-member/refresh', { headers: { Authorization: `Bearer ${reply.data?.token}` } })
+    const refresh = await app.request('/api/app-qmvo-member/refresh', {
+      headers: { Authorization: `Bearer ${reply.data?.token}` },
+    })
     expect(await refresh.json()).toMatchObject({ success: true, data: { id: '10001' } })
   })
 

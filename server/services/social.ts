@@ -69,7 +69,11 @@ export function registerSocial(app: DemoApp): void {
     const token = c.req.query('access_token') ?? ''
     const account = Object.hasOwn(SEED_QQ_TOKENS, token) ? SEED_QQ_TOKENS[token] : undefined
     const body = account
-      ? { client_id: account.client_id, openid: account.openid, ...(c.req.query('unionid') === '1' ? { unionid: account.unionid } : {}) }
+      ? {
+          client_id: account.client_id,
+          openid: account.openid,
+          ...(c.req.query('unionid') === '1' ? { unionid: account.unionid } : {}),
+        }
       : { error: 100016, error_description: 'access token check failed' }
     // QQ answers JSON only when asked to; otherwise a JSONP-style callback text.
     if (c.req.query('fmt') === 'json') return c.json(body)

@@ -76,7 +76,8 @@ export function registerSysDict(app: DemoApp): void {
   })
 
   app.get(`${base}/queryDictTextByDiCode`, (c) => {
-    const list = c.req.query('code') === 'disabled_type' ? DISABILITIES.map((d) => ({ ITEM_TEXT: d.label, ITEM_VALUE: d.value })) : []
+    const list =
+      c.req.query('code') === 'disabled_type' ? DISABILITIES.map((d) => ({ ITEM_TEXT: d.label, ITEM_VALUE: d.value })) : []
     return c.json(ok(list))
   })
 
@@ -84,7 +85,13 @@ export function registerSysDict(app: DemoApp): void {
   app.get(`${base}/getThreeCityListByCityName`, (c) => c.json(districtsOf(c.req.query('city') ?? '')))
 
   app.get(`${base}/getHyTwoList`, (c) =>
-    c.json(INDUSTRIES.map((top) => ({ label: top.label, value: top.value, child: (top.children ?? []).map(({ label, value }) => ({ label, value })) }))),
+    c.json(
+      INDUSTRIES.map((top) => ({
+        label: top.label,
+        value: top.value,
+        child: (top.children ?? []).map(({ label, value }) => ({ label, value })),
+      })),
+    ),
   )
 
   app.get(`${base}/getJobClassThree`, (c) => c.json(structuredClone(JOB_CLASSES)))

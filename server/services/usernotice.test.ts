@@ -15,7 +15,7 @@ async function count(authorization?: string): Promise<unknown> {
 beforeEach(() => resetState())
 
 describe('usernotice service', () => {
-  it('answers the unread notices of the token\'s member, their sum as top-level zong', async () => {
+  it("answers the unread notices of the token's member, their sum as top-level zong", async () => {
     expect(await count('Bearer demo-token-20001-employer')).toEqual({
       success: true,
       code: 200,

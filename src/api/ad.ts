@@ -13,7 +13,8 @@ export interface VersionInfo {
 }
 
 /** Asks whether a newer package than the installed `version` exists. */
-export const getNewVersion = (version: string) => http.get<VersionInfo | null>('/app-qmvo-ad/getNewVersion', { params: { version } })
+export const getNewVersion = (version: string) =>
+  http.get<VersionInfo | null>('/app-qmvo-ad/getNewVersion', { params: { version } })
 
 /** Ad classes: where a class's banners stand. */
 export const AD_CLASS = {

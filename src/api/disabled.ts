@@ -71,8 +71,18 @@ export const ifFull = () =>
   http.request<CompletenessReply>({ url: '/app-qmvo-disabled/disbled/ifFull', method: 'GET', withCredentials: true })
 
 /** The platform's certificates of the signed-in member; `status` 0 those still off the resume, "" all. */
-export const myResumeCertBen = ({ pageNo, pageSize, status }: { pageNo: number; pageSize: number; status: SiteCertificateStatus | '' }) =>
-  http.get<PageData<SiteCertificate> | null>('/app-qmvo-disabled/disbled/myResumeCertBen', { params: { pageNo, pageSize, status } })
+export const myResumeCertBen = ({
+  pageNo,
+  pageSize,
+  status,
+}: {
+  pageNo: number
+  pageSize: number
+  status: SiteCertificateStatus | ''
+}) =>
+  http.get<PageData<SiteCertificate> | null>('/app-qmvo-disabled/disbled/myResumeCertBen', {
+    params: { pageNo, pageSize, status },
+  })
 
 /** Puts a platform certificate on the resume ("1") or takes it off ("0"). */
 export const updatemyResumeCertBen = (id: IdValue, status: SiteCertificateStatus) =>

@@ -5,7 +5,8 @@ import { answerApi, envelope, useMswServer } from '@/testing/msw'
 
 useMswServer()
 
-const EMPTY_QUERY = '?pageNum=1&pageSize=10&cityid=&threeCityid=&jobTop=&hy=&jobNext=&jobPost=&jobType=&jobSalary=&exp=&jobOrCompanyName=&comHyList=&distypes=&location='
+const EMPTY_QUERY =
+  '?pageNum=1&pageSize=10&cityid=&threeCityid=&jobTop=&hy=&jobNext=&jobPost=&jobType=&jobSalary=&exp=&jobOrCompanyName=&comHyList=&distypes=&location='
 
 describe('job search query', () => {
   it('sends every key in the back end order, empty ones empty, whatever order the page object grew in', async () => {
@@ -33,7 +34,12 @@ describe('job search query', () => {
 
   it('falls back to page 1 of 10 for paging values that are no page', () => {
     expect(buildJobQuery({ pageNum: 0, pageSize: Number.NaN })).toMatchObject({ pageNum: 1, pageSize: 10 })
-    expect(buildJobQuery({ pageNum: 3, pageSize: 20, hy: null, distypes: null })).toMatchObject({ pageNum: 3, pageSize: 20, hy: '', distypes: '' })
+    expect(buildJobQuery({ pageNum: 3, pageSize: 20, hy: null, distypes: null })).toMatchObject({
+      pageNum: 3,
+      pageSize: 20,
+      hy: '',
+      distypes: '',
+    })
   })
 })
 

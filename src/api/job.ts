@@ -81,14 +81,17 @@ export const getJobDetailByid = (id: string | number) =>
   http.get<JobDetailReply | null>('/app-qmvo-job/getJobDetailByid', { params: { id } })
 
 /** Jobs like the given one (one page). */
-export const getLikeJobList = (id: string | number) => http.get<PageData<JobRecord> | null>('/app-qmvo-job/getLikeJobList', { params: { id } })
+export const getLikeJobList = (id: string | number) =>
+  http.get<PageData<JobRecord> | null>('/app-qmvo-job/getLikeJobList', { params: { id } })
 
 /** Adds the job to the signed-in job seeker's favourites, or takes it out; `msg` says which. */
 export const addOrRemoveJobCollect = (jobId: string | number) => http.post<null>('/app-qmvo-job/addOrRemoveJobCollect', { jobId })
 
 /** One page of the signed-in job seeker's favourite jobs, newest first. */
 export const queryCollectionsJob = (page: { pageNum: number; pageSize: number }) =>
-  http.get<PageData<JobRecord> | null>('/app-qmvo-job/disableds/queryCollectionsJob', { params: { pageNum: page.pageNum, pageSize: page.pageSize } })
+  http.get<PageData<JobRecord> | null>('/app-qmvo-job/disableds/queryCollectionsJob', {
+    params: { pageNum: page.pageNum, pageSize: page.pageSize },
+  })
 
 /** A city a company has jobs in: the name in `cityid`, the code in `cityvalue`. */
 export interface CompanyCityItem {

@@ -19,4 +19,5 @@ export const disAbleAddJobApply = (body: { jobId: string | number; companyId: st
   http.post<null>('/app-qmvo-jobapply/disAbleAddJobApply', body)
 
 /** Applies to several jobs at once; `jobIds` are the ids joined by ",". */
-export const disAbleAddJobApplys = (jobIds: string) => http.get<null>('/app-qmvo-jobapply/disAbleAddJobApplys', { params: { jobIds } })
+export const disAbleAddJobApplys = (jobIds: string) =>
+  http.get<null>('/app-qmvo-jobapply/disAbleAddJobApplys', { params: { jobIds } })

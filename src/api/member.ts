@@ -16,7 +16,8 @@ export interface AppWeixinLoginQuery {
 }
 
 /** Social sign-in: the session of the account the social id is bound to; refused while it is bound to none. */
-export const appWeixinLogin = (query: AppWeixinLoginQuery) => http.get<SessionRecord>('/app-qmvo-member/AppWeixinLogin', { params: query })
+export const appWeixinLogin = (query: AppWeixinLoginQuery) =>
+  http.get<SessionRecord>('/app-qmvo-member/AppWeixinLogin', { params: query })
 
 /**
  * Body of the sign-in, all values text, keys in this order. SMS road: `password` is the code and

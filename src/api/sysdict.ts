@@ -38,7 +38,12 @@ export function districtCityName(place: string): string {
 
 /** The districts of a city, by its name (see `districtCityName`). */
 export const getThreeCityListByCityName = (city: string) =>
-  http.request<DistrictItem[]>({ url: '/app-qmvo-sysdict/getThreeCityListByCityName', method: 'GET', params: { city }, withCredentials: true })
+  http.request<DistrictItem[]>({
+    url: '/app-qmvo-sysdict/getThreeCityListByCityName',
+    method: 'GET',
+    params: { city },
+    withCredentials: true,
+  })
 
 /** The two-level industry list. */
 export const getHyTwoList = () =>

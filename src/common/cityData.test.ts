@@ -4,8 +4,27 @@ import { cityData } from '@/common/cityData'
 const { hotCity, cities } = cityData
 
 const GROUP_SIZES: [string, number][] = [
-  ['a', 12], ['b', 21], ['c', 20], ['d', 16], ['e', 4], ['f', 7], ['g', 15], ['h', 40], ['j', 25], ['k', 5], ['l', 28],
-  ['m', 8], ['n', 14], ['p', 8], ['q', 15], ['r', 4], ['s', 33], ['t', 18], ['w', 16], ['x', 37], ['y', 27],
+  ['a', 12],
+  ['b', 21],
+  ['c', 20],
+  ['d', 16],
+  ['e', 4],
+  ['f', 7],
+  ['g', 15],
+  ['h', 40],
+  ['j', 25],
+  ['k', 5],
+  ['l', 28],
+  ['m', 8],
+  ['n', 14],
+  ['p', 8],
+  ['q', 15],
+  ['r', 4],
+  ['s', 33],
+  ['t', 18],
+  ['w', 16],
+  ['x', 37],
+  ['y', 27],
 ]
 
 describe('cityData', () => {
@@ -67,7 +86,10 @@ describe('cityData', () => {
   })
 
   it('lets two entries share a name, never a code', () => {
-    expect(cities.filter((c) => c.itemText === '省直辖县级行政单位').map((c) => [c.py, c.itemValue])).toEqual([['s', 'c476'], ['s', 'c480']])
+    expect(cities.filter((c) => c.itemText === '省直辖县级行政单位').map((c) => [c.py, c.itemValue])).toEqual([
+      ['s', 'c476'],
+      ['s', 'c480'],
+    ])
   })
 
   it.each(['c004', 'c481', 'c106', 'c126', 'c011'])('has no entry for %s, which only the region tree holds', (code) => {
@@ -76,8 +98,18 @@ describe('cityData', () => {
 
   it('holds the 12 hot cities in order, spelled without 市 where the main list has it', () => {
     expect(hotCity.map((h) => `${h.itemText} ${h.itemValue}`)).toEqual([
-      '北京 c001', '上海 c003', '天津 c002', '重庆市 c004', '南京 c086', '杭州 c099',
-      '厦门 c128', '成都 c248', '深圳 c214', '广州 c213', '沈阳 c050', '武汉 c182',
+      '北京 c001',
+      '上海 c003',
+      '天津 c002',
+      '重庆市 c004',
+      '南京 c086',
+      '杭州 c099',
+      '厦门 c128',
+      '成都 c248',
+      '深圳 c214',
+      '广州 c213',
+      '沈阳 c050',
+      '武汉 c182',
     ])
     for (const h of hotCity) {
       expect(Object.keys(h)).toEqual(['itemText', 'pinYin', 'py', 'itemValue'])

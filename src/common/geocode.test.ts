@@ -11,11 +11,17 @@ const ok = (addressComponent: object) => ({ json: { status: '1', info: 'OK', reg
 
 describe('reverse geocoding', () => {
   it('writes key, extensions and location into the address in that order', () => {
-    expect(regeoUrl(116.4, 39.9)).toBe(`${settings.mapServiceOrigin}/v3/geocode/regeo?key=${settings.mapServiceKey}&extensions=all&location=116.4,39.9`)
+    expect(regeoUrl(116.4, 39.9)).toBe(
+      `${settings.mapServiceOrigin}/v3/geocode/regeo?key=${settings.mapServiceKey}&extensions=all&location=116.4,39.9`,
+    )
   })
 
   it('reads only non-empty texts as names', () => {
-    expect(placeOf({ regeocode: { addressComponent: { province: '广东省', city: [], district: 7 } } })).toEqual({ province: '广东省', city: '', district: '' })
+    expect(placeOf({ regeocode: { addressComponent: { province: '广东省', city: [], district: 7 } } })).toEqual({
+      province: '广东省',
+      city: '',
+      district: '',
+    })
     expect(placeOf({})).toEqual({ province: '', city: '', district: '' })
     expect([placeText('a'), placeText(''), placeText([]), placeText(null)]).toEqual(['a', '', '', ''])
   })

@@ -83,14 +83,22 @@ export function reverseGeocode(longitude: number, latitude: number): Promise<Reg
   const answer = http.request<unknown>({ url, method: 'GET', header: {} }).then(
     (response) => {
       const data = response.data
-      if (typeof data !== 'object' || data === null || typeof (data as RegeoReply).regeocode !== 'object' || (data as RegeoReply).regeocode === null) {
+      if (
+        typeof data !== 'object' ||
+        data === null ||
+        typeof (data as RegeoReply).regeocode !== 'object' ||
+        (data as RegeoReply).regeocode === null
+      ) {
         throw { errMsg: 'regeo:fail no regeocode' } satisfies GeocodeFailure
       }
       return data as RegeoReply
     },
     (failure: unknown) => {
       // The rejected record carries the request's headers: pass on its errMsg alone.
-      const errMsg = typeof failure === 'object' && failure !== null && typeof (failure as GeocodeFailure).errMsg === 'string' ? (failure as GeocodeFailure).errMsg : 'regeo:fail'
+      const errMsg =
+        typeof failure === 'object' && failure !== null && typeof (failure as GeocodeFailure).errMsg === 'string'
+          ? (failure as GeocodeFailure).errMsg
+          : 'regeo:fail'
       throw { errMsg } satisfies GeocodeFailure
     },
   )

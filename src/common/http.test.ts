@@ -61,8 +61,18 @@ describe('http', () => {
   })
 
   it.each([
-    ['params in URI-component form', '/app-qmvo-sysdict/getThreeCityListByCityName', { city: '北京市' }, '?city=%E5%8C%97%E4%BA%AC%E5%B8%82'],
-    ['params after "&" when the path holds "?"', '/app-qmvo-captcha/sendModifyEmailCode?email=a%40b.cn', { x: 1 }, '?email=a%40b.cn&x=1'],
+    [
+      'params in URI-component form',
+      '/app-qmvo-sysdict/getThreeCityListByCityName',
+      { city: '北京市' },
+      '?city=%E5%8C%97%E4%BA%AC%E5%B8%82',
+    ],
+    [
+      'params after "&" when the path holds "?"',
+      '/app-qmvo-captcha/sendModifyEmailCode?email=a%40b.cn',
+      { x: 1 },
+      '?email=a%40b.cn&x=1',
+    ],
     ['nothing for empty params', '/app-qmvo-sysdict/getThreeCityListByCityName', {}, ''],
   ])('get sends %s', async (_name, path, params, search) => {
     const sent = answerApi('GET', path.split('?')[0] ?? path, { json: envelope([]) })
@@ -100,7 +110,12 @@ describe('http', () => {
 
   it.each([
     ['a full address', 'https://apis.map.example.com/ws/geocoder', 'https://apis.map.example.com/ws/geocoder', '?key=k'],
-    ['a path whose query value is an address', '/share?to=https://m.example.com/x', `${location.origin}/share`, '?to=https://m.example.com/x&key=k'],
+    [
+      'a path whose query value is an address',
+      '/share?to=https://m.example.com/x',
+      `${location.origin}/share`,
+      '?to=https://m.example.com/x&key=k',
+    ],
   ])('sends %s unchanged, without the token', async (_name, path, answeredAt, search) => {
     setTokenStorage('t1')
     const sent = answerUrl('GET', answeredAt, { json: envelope(null) })
@@ -178,7 +193,10 @@ describe('http', () => {
       field = (await req.formData()).get('file')
       return { text: JSON.stringify({ success: false, code: 500, msg: '未登录' }) }
     })
-    const res = await http.upload('/app-qmvo-disabled/uploadImg', { filePath: new File(['x'], 'a.png', { type: 'image/png' }), name: 'file' })
+    const res = await http.upload('/app-qmvo-disabled/uploadImg', {
+      filePath: new File(['x'], 'a.png', { type: 'image/png' }),
+      name: 'file',
+    })
     expect(res.data).toBe('{"success":false,"code":500,"msg":"未登录"}')
     expect(res.config).toMatchObject({ method: 'UPLOAD', url: '/app-qmvo-disabled/uploadImg', name: 'file' })
     expect(field).toBeInstanceOf(File)
@@ -222,7 +240,16 @@ describe('HttpRequest', () => {
     })
     answerApi('GET', '/x', { json: envelope(1) })
     const res = await client.request({ url: '/x', custom: { page: 'p' }, baseUrl: 'https://elsewhere.example' })
-    const expected = { baseUrl: getWebsiteUrl(), url: '/x', method: 'GET', dataType: 'json', data: {}, params: {}, sslVerify: true, custom: { area: 'jobs', page: 'p' } }
+    const expected = {
+      baseUrl: getWebsiteUrl(),
+      url: '/x',
+      method: 'GET',
+      dataType: 'json',
+      data: {},
+      params: {},
+      sslVerify: true,
+      custom: { area: 'jobs', page: 'p' },
+    }
     expect(seen).toHaveBeenCalledWith(expect.objectContaining(expected))
     expect(res.config).toMatchObject(expected)
   })
@@ -239,7 +266,10 @@ describe('HttpRequest', () => {
       cancel('offline', { why: 1 })
       return config
     })
-    await expect(client.upload('/x', { filePath: new Blob(['x']), name: 'file' })).rejects.toEqual({ errMsg: 'offline', config: { why: 1 } })
+    await expect(client.upload('/x', { filePath: new Blob(['x']), name: 'file' })).rejects.toEqual({
+      errMsg: 'offline',
+      config: { why: 1 },
+    })
     expect(sent).toHaveLength(0)
   })
 

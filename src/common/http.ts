@@ -310,11 +310,19 @@ export class HttpRequest {
     return this.request({ url, data, method: 'PUT', withCredentials: true, ...options })
   }
 
-  delete<T = unknown>(url: string, data?: RequestBody, options: HttpRequestOptions = {}): Promise<HttpResponse<ReplyEnvelope<T>>> {
+  delete<T = unknown>(
+    url: string,
+    data?: RequestBody,
+    options: HttpRequestOptions = {},
+  ): Promise<HttpResponse<ReplyEnvelope<T>>> {
     return this.request({ url, data, method: 'DELETE', withCredentials: true, ...options })
   }
 
-  connect<T = unknown>(url: string, data?: RequestBody, options: HttpRequestOptions = {}): Promise<HttpResponse<ReplyEnvelope<T>>> {
+  connect<T = unknown>(
+    url: string,
+    data?: RequestBody,
+    options: HttpRequestOptions = {},
+  ): Promise<HttpResponse<ReplyEnvelope<T>>> {
     return this.request({ url, data, method: 'CONNECT', withCredentials: true, ...options })
   }
 
@@ -322,7 +330,11 @@ export class HttpRequest {
     return this.request({ url, data, method: 'HEAD', withCredentials: true, ...options })
   }
 
-  options<T = unknown>(url: string, data?: RequestBody, options: HttpRequestOptions = {}): Promise<HttpResponse<ReplyEnvelope<T>>> {
+  options<T = unknown>(
+    url: string,
+    data?: RequestBody,
+    options: HttpRequestOptions = {},
+  ): Promise<HttpResponse<ReplyEnvelope<T>>> {
     return this.request({ url, data, method: 'OPTIONS', withCredentials: true, ...options })
   }
 
@@ -428,7 +440,8 @@ test.interceptor.request((config) => {
 })
 test.interceptor.response(
   (response) => {
-    const code = typeof response.data === 'object' && response.data !== null ? (response.data as { code?: unknown }).code : undefined
+    const code =
+      typeof response.data === 'object' && response.data !== null ? (response.data as { code?: unknown }).code : undefined
     return code === 200 ? response : Promise.reject(response)
   },
   (response) => response,

@@ -18,8 +18,16 @@ describe('map app links', () => {
   it.each<[MapApp, MapLinkPlatform, string]>([
     ['腾讯地图', 'android', `qqmap://map/geocoder?coord=39.99,116.31&referer=${settings.mapReferer}`],
     ['腾讯地图', 'ios', `qqmap://map/geocoder?coord=39.99,116.31&referer=${settings.mapReferer}`],
-    ['百度地图', 'android', `baidumap://map/marker?location=39.99,116.31&title=${ENCODED}&coord_type=gcj02&src=andr.baidu.openAPIdemo`],
-    ['百度地图', 'ios', `baidumap://map/marker?location=39.99,116.31&title=${ENCODED}&content=${ENCODED}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
+    [
+      '百度地图',
+      'android',
+      `baidumap://map/marker?location=39.99,116.31&title=${ENCODED}&coord_type=gcj02&src=andr.baidu.openAPIdemo`,
+    ],
+    [
+      '百度地图',
+      'ios',
+      `baidumap://map/marker?location=39.99,116.31&title=${ENCODED}&content=${ENCODED}&src=ios.baidu.openAPIdemo&coord_type=gcj02`,
+    ],
     ['高德地图', 'android', `androidamap://viewMap?sourceApplication=appname&poiname=${ENCODED}&lat=39.99&lon=116.31&dev=0`],
     ['高德地图', 'ios', `iosamap://viewMap?sourceApplication=applicationName&poiname=${ENCODED}&lat=39.99&lon=116.31&dev=0`],
   ])('%s on %s', (app, platform, link) => {
@@ -38,8 +46,14 @@ describe('map app links', () => {
 
 async function choose(button: string | null) {
   const sheet = await screen.findByRole('dialog', { name: '选择地图应用' })
-  expect(within(sheet).getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['腾讯地图', '百度地图', '高德地图', '取消'])
-  within(sheet).getByRole('button', { name: button ?? '取消' }).click()
+  expect(
+    within(sheet)
+      .getAllByRole('button')
+      .map((b) => b.textContent?.trim()),
+  ).toEqual(['腾讯地图', '百度地图', '高德地图', '取消'])
+  within(sheet)
+    .getByRole('button', { name: button ?? '取消' })
+    .click()
 }
 
 function setUp(os: OsName, installed: string[] = []): ScriptedMap {

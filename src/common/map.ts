@@ -44,7 +44,13 @@ function nameValue(name: string): string {
 const NAME = Symbol('name')
 
 /** The chosen app's link for the platform, ready to open. Coordinates go in as their decimal texts. */
-export function mapAppLink(app: MapApp, platform: MapLinkPlatform, latitude: number | string, longitude: number | string, name: string): string {
+export function mapAppLink(
+  app: MapApp,
+  platform: MapLinkPlatform,
+  latitude: number | string,
+  longitude: number | string,
+  name: string,
+): string {
   const lat = String(latitude)
   const lng = String(longitude)
   const pieces: (string | typeof NAME)[] =
@@ -53,7 +59,17 @@ export function mapAppLink(app: MapApp, platform: MapLinkPlatform, latitude: num
       : app === '百度地图'
         ? platform === 'android'
           ? ['baidumap://map/marker?location=', lat, ',', lng, '&title=', NAME, '&coord_type=gcj02&src=andr.baidu.openAPIdemo']
-          : ['baidumap://map/marker?location=', lat, ',', lng, '&title=', NAME, '&content=', NAME, '&src=ios.baidu.openAPIdemo&coord_type=gcj02']
+          : [
+              'baidumap://map/marker?location=',
+              lat,
+              ',',
+              lng,
+              '&title=',
+              NAME,
+              '&content=',
+              NAME,
+              '&src=ios.baidu.openAPIdemo&coord_type=gcj02',
+            ]
         : platform === 'android'
           ? ['androidamap://viewMap?sourceApplication=appname&poiname=', NAME, '&lat=', lat, '&lon=', lng, '&dev=0']
           : ['iosamap://viewMap?sourceApplication=applicationName&poiname=', NAME, '&lat=', lat, '&lon=', lng, '&dev=0']

@@ -32,11 +32,13 @@ p36 香港 (1): 香港 c400
 p37 澳门 (1): 澳门 c402
 `
 
-const known = KNOWN_PROVINCES.trim().split('\n').map((line) => {
-  const m = /^(p\d\d) (\S+) \((\d+)\): (.*)$/.exec(line)
-  if (!m) throw new Error(line)
-  return { code: m[1] ?? '', name: m[2] ?? '', count: Number(m[3]), cities: (m[4] ?? '').split(', ') }
-})
+const known = KNOWN_PROVINCES.trim()
+  .split('\n')
+  .map((line) => {
+    const m = /^(p\d\d) (\S+) \((\d+)\): (.*)$/.exec(line)
+    if (!m) throw new Error(line)
+    return { code: m[1] ?? '', name: m[2] ?? '', count: Number(m[3]), cities: (m[4] ?? '').split(', ') }
+  })
 
 const provinces = regionTree
 const cities = provinces.flatMap((p) => p.children ?? [])
@@ -85,7 +87,21 @@ describe('regionTree', () => {
 
   it('fills p18..p32 with the remaining provincial units', () => {
     expect(provinces.slice(17, 32).map((p) => p.label)).toEqual([
-      '河南', '湖北', '湖南', '广西', '海南', '四川', '贵州', '云南', '西藏', '陕西', '甘肃', '青海', '宁夏', '新疆', '新疆生产建设兵团',
+      '河南',
+      '湖北',
+      '湖南',
+      '广西',
+      '海南',
+      '四川',
+      '贵州',
+      '云南',
+      '西藏',
+      '陕西',
+      '甘肃',
+      '青海',
+      '宁夏',
+      '新疆',
+      '新疆生产建设兵团',
     ])
     expect(pairs(find('p31').children)).toEqual(expect.arrayContaining(['阿克苏市 c363', '乌鲁木齐市 c356', '阿拉尔市 c359']))
     expect(pairs(find('p29').children)).toContain('海东 c313')
@@ -98,8 +114,27 @@ describe('regionTree', () => {
   })
 
   it.each([
-    ['c001', ['密云区 d2538', '延庆区 d2541', '朝阳区 d2524', '海淀区 d2525', '西城区 d2526', '东城区 d2527', '丰台区 d2530', '石景山区 d2531',
-      '门头沟 d2532', '房山区 d2533', '通州区 d2534', '大兴区 d2535', '顺义区 d2536', '怀柔区 d2537', '昌平区 d2539', '平谷区 d2540']],
+    [
+      'c001',
+      [
+        '密云区 d2538',
+        '延庆区 d2541',
+        '朝阳区 d2524',
+        '海淀区 d2525',
+        '西城区 d2526',
+        '东城区 d2527',
+        '丰台区 d2530',
+        '石景山区 d2531',
+        '门头沟 d2532',
+        '房山区 d2533',
+        '通州区 d2534',
+        '大兴区 d2535',
+        '顺义区 d2536',
+        '怀柔区 d2537',
+        '昌平区 d2539',
+        '平谷区 d2540',
+      ],
+    ],
     ['c495', ['黑龙江农垦总局 d4079', '黑龙江省农垦总局驻佳木斯办事处 d4080']],
     ['c401', ['台湾 d3211']],
     ['c400', ['香港 d3199']],
@@ -112,7 +147,10 @@ describe('regionTree', () => {
     expect(pairs(find('c486').children).slice(0, 3)).toEqual(['延军农场 d3964', '共青农场 d3965', '宝泉岭农场 d3966'])
     const reclamation = find('p33').children ?? []
     for (const code of ['d3964', 'd3965', 'd3966', 'd4079', 'd4080']) {
-      expect(reclamation.some((c) => c.children?.some((d) => d.value === code)), code).toBe(true)
+      expect(
+        reclamation.some((c) => c.children?.some((d) => d.value === code)),
+        code,
+      ).toBe(true)
     }
   })
 
@@ -135,7 +173,7 @@ describe('regionTree', () => {
     expect(pairs(find('p34').children)).toEqual(['其他 c403'])
   })
 
-  it('holds the pickers\' default place p01 / c001 / d2524 朝阳区', () => {
+  it("holds the pickers' default place p01 / c001 / d2524 朝阳区", () => {
     const [p, c, d] = ['p01', 'c001', 'd2524']
     const province = regionTree.find((n) => n.value === p)
     const city = province?.children?.find((n) => n.value === c)
@@ -156,7 +194,7 @@ describe('regionTree', () => {
     for (const c of cityData.cities) expect(cities).toContain(find(c.itemValue))
   })
 
-  it('names the hot cities\' places, spelled there without the suffix 市', () => {
+  it("names the hot cities' places, spelled there without the suffix 市", () => {
     for (const h of cityData.hotCity) {
       const city = find(h.itemValue)
       expect(cities).toContain(city)

@@ -13,7 +13,10 @@ import * as storage from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { SessionRecord } from '@/types'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
 
 useMswServer()
 
@@ -28,17 +31,35 @@ const WX: OAuthAnswer = { unionid: 'wx-union', openid: 'wx-open', access_token: 
 const QQ: OAuthAnswer = { openid: 'qq-open', access_token: 'qq-token' }
 const QQ_ME_ANSWER = { client_id: 'app', openid: 'qq-open', unionid: 'qq-union' }
 
-const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({ token: 't-social', userType: 1, id: '10001', userName: '张晓明', logo: '', ...fields })
+const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({
+  token: 't-social',
+  userType: 1,
+  id: '10001',
+  userName: '张晓明',
+  logo: '',
+  ...fields,
+})
 
 /** What the sign-in page hands over, and what the road gave back. */
-let host: { thirdId: { value: string }; thirdType: { value: string }; openLogin: (name: SocialProviderName) => Promise<void>; providers: { value: { name: string }[] } }
+let host: {
+  thirdId: { value: string }
+  thirdType: { value: string }
+  openLogin: (name: SocialProviderName) => Promise<void>
+  providers: { value: { name: string }[] }
+}
 
 async function openHost(options: { actives?: number; raredav?: string } = {}): Promise<void> {
   const Host = defineComponent({
     setup() {
       const thirdId = ref('')
       const thirdType = ref('')
-      const { providers, openLogin } = useSocialSignIn({ thirdId, thirdType, actives: ref(options.actives ?? 0), raredav_if: ref(options.raredav ?? ''), getAppId })
+      const { providers, openLogin } = useSocialSignIn({
+        thirdId,
+        thirdType,
+        actives: ref(options.actives ?? 0),
+        raredav_if: ref(options.raredav ?? ''),
+        getAppId,
+      })
       host = { thirdId, thirdType, openLogin, providers }
       return () => h('p', 'sign-in')
     },
@@ -68,9 +89,24 @@ afterEach(() => {
 describe('which answer goes where', () => {
   it.each([
     ['a WeChat answer with a unionid', 'weixin', WX, { openid: 'wx-union', state: '4', source: '8' }],
-    ['a WeChat answer without a unionid', 'weixin', { openid: 'wx-open', access_token: 'wx-token' }, { openid: 'wx-open', state: '4', source: '8' }],
-    ['an Apple answer', 'apple', { openid: 'apple-user', access_token: 'apple-token' }, { openid: 'apple-user', state: '7', source: '11' }],
-    ['a QQ answer that already has a unionid', 'qq', { unionid: 'qq-u', openid: 'qq-o', access_token: 'qq-token' }, { openid: 'qq-u', state: '6', source: '10' }],
+    [
+      'a WeChat answer without a unionid',
+      'weixin',
+      { openid: 'wx-open', access_token: 'wx-token' },
+      { openid: 'wx-open', state: '4', source: '8' },
+    ],
+    [
+      'an Apple answer',
+      'apple',
+      { openid: 'apple-user', access_token: 'apple-token' },
+      { openid: 'apple-user', state: '7', source: '11' },
+    ],
+    [
+      'a QQ answer that already has a unionid',
+      'qq',
+      { unionid: 'qq-u', openid: 'qq-o', access_token: 'qq-token' },
+      { openid: 'qq-u', state: '6', source: '10' },
+    ],
   ] as const)('%s goes to the back end as it is, and nothing goes to QQ', async (_what, name, answer, query) => {
     setOAuthFacility(scriptedOAuth({ answers: { [name]: answer } }))
     const me = answerUrl('GET', QQ_ME(), { json: QQ_ME_ANSWER })
@@ -173,10 +209,28 @@ describe('a successful social sign-in', () => {
 
   it.each([
     ['a job seeker goes back to the page that asked', { userType: 1 }, {}, 500, [ASKER]],
-    ['a job seeker ("1") in province hand-over mode goes to the programme page', { userType: '1' }, { raredav: '88' }, 500, ['/pages/flexible/flexible']],
+    [
+      'a job seeker ("1") in province hand-over mode goes to the programme page',
+      { userType: '1' },
+      { raredav: '88' },
+      500,
+      ['/pages/flexible/flexible'],
+    ],
     ['an employer is relaunched at the employer home', { userType: 2 }, { actives: 0 }, 500, ['/pages/enterprise/index']],
-    ['an unverified person goes to verification at once', { userType: 4 }, { actives: 0 }, 0, [ASKER, LOGIN, '/pages/login/authentication']],
-    ['an unregistered employer goes to registration at once', { userType: '4' }, { actives: 1 }, 0, [ASKER, LOGIN, '/pages/enterprise/information/information']],
+    [
+      'an unverified person goes to verification at once',
+      { userType: 4 },
+      { actives: 0 },
+      0,
+      [ASKER, LOGIN, '/pages/login/authentication'],
+    ],
+    [
+      'an unregistered employer goes to registration at once',
+      { userType: '4' },
+      { actives: 1 },
+      0,
+      [ASKER, LOGIN, '/pages/enterprise/information/information'],
+    ],
     ['any other kind stays', { userType: 3 }, {}, 0, [ASKER, LOGIN]],
   ] as const)('%s', async (_what, fields, options, delay, expected) => {
     setOAuthFacility(scriptedOAuth({ answers: { weixin: WX } }))

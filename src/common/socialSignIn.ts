@@ -76,7 +76,6 @@ export function socialIdOf(answer: SocialAnswer): string {
   return text(answer.unionid) || text(answer.openid)
 }
 
-
 /** The icons offered: Apple everywhere but Android. */
 export function offeredProviders(): SocialProvider[] {
   const names: SocialProviderName[] = osName() === 'android' ? ['weixin', 'qq'] : ['weixin', 'qq', 'apple']

@@ -48,10 +48,34 @@ describe('the launch version check', () => {
   })
 
   it.each<[string, Answer, ScriptedAppOptions, string[], string | null]>([
-    ['status 2 installs (not forced) and then restarts', reply(2), {}, [`download ${PACKAGE}`, `install ${SAVED} force=false`, 'restart'], 'install success...'],
-    ['status "2" counts as 2', reply('2'), {}, [`download ${PACKAGE}`, `install ${SAVED} force=false`, 'restart'], 'install success...'],
-    ['status 2 with a failed install does not restart', reply(2), { installs: false }, [`download ${PACKAGE}`, `install ${SAVED} force=false`], 'install fail...'],
-    ['status 2 with a download answered 404 installs nothing', reply(2), { download: { statusCode: 404, filePath: SAVED } }, [`download ${PACKAGE}`], null],
+    [
+      'status 2 installs (not forced) and then restarts',
+      reply(2),
+      {},
+      [`download ${PACKAGE}`, `install ${SAVED} force=false`, 'restart'],
+      'install success...',
+    ],
+    [
+      'status "2" counts as 2',
+      reply('2'),
+      {},
+      [`download ${PACKAGE}`, `install ${SAVED} force=false`, 'restart'],
+      'install success...',
+    ],
+    [
+      'status 2 with a failed install does not restart',
+      reply(2),
+      { installs: false },
+      [`download ${PACKAGE}`, `install ${SAVED} force=false`],
+      'install fail...',
+    ],
+    [
+      'status 2 with a download answered 404 installs nothing',
+      reply(2),
+      { download: { statusCode: 404, filePath: SAVED } },
+      [`download ${PACKAGE}`],
+      null,
+    ],
     [
       'status 2 with a failed transfer installs nothing',
       reply(2),
@@ -131,7 +155,9 @@ describe('the offered update (status 3)', () => {
     const { app, done } = await offer({ os: 'android', download })
     await press(OFFER, '确定')
     await done
-    await waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none')).toBe(true))
+    await waitFor(() =>
+      expect([...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none')).toBe(true),
+    )
     expect(screen.queryAllByRole('dialog')).toHaveLength(0)
     expect(app.calls).toEqual([`download ${PACKAGE}`])
   })

@@ -10,7 +10,15 @@
 import { getNewVersion, type VersionInfo } from '@/api/ad'
 import { logFailure } from '@/common/http'
 import { settings } from '@/config/settings'
-import { downloadPackage, installPackage, openStorePage, osName, packageInfo, restart, type DownloadOutcome } from '@/platform/app'
+import {
+  downloadPackage,
+  installPackage,
+  openStorePage,
+  osName,
+  packageInfo,
+  restart,
+  type DownloadOutcome,
+} from '@/platform/app'
 // Dialogs are fetched only when an update is on offer, so a launch without one loads none of them.
 const ui = () => import('@/platform/ui')
 
@@ -74,7 +82,12 @@ export async function doUpData(url: unknown): Promise<void> {
   // A failed transfer closes the indicator too, or it would stay up for good.
   hideLoading()
   if (outcome?.statusCode !== 200) return
-  const { confirm } = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
+  const { confirm } = await showModal({
+    title: '',
+    content: '更新成功，确定现在重启吗？',
+    confirmText: '重启',
+    confirmColor: '#EE8F57',
+  })
   if (!confirm) return
   try {
     await installPackage(outcome.filePath, { force: false })

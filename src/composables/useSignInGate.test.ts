@@ -7,7 +7,10 @@ import { stack } from '@/platform/router'
 import * as storage from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showModal: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showModal: vi.fn(),
+}))
 
 useCleanStorage()
 
@@ -23,7 +26,8 @@ const SIGN_IN_MODAL = {
 }
 
 const routes = () => stack.value.map((entry) => entry.route)
-const storeUser = (userType: unknown) => storage.set('userInfo', JSON.stringify({ token: 't', id: '1', userName: 'u', logo: '', userType }))
+const storeUser = (userType: unknown) =>
+  storage.set('userInfo', JSON.stringify({ token: 't', id: '1', userName: 'u', logo: '', userType }))
 
 beforeEach(async () => {
   modal.mockReset()

@@ -25,7 +25,9 @@ describe('route table', () => {
   })
 
   it('has the window counts of the configuration', () => {
-    const isDefault = (r: (typeof routeTable)[number]) => JSON.stringify(r.window) === JSON.stringify({ navigationStyle: 'custom', titleNView: false, navigationBarTextStyle: 'black' })
+    const isDefault = (r: (typeof routeTable)[number]) =>
+      JSON.stringify(r.window) ===
+      JSON.stringify({ navigationStyle: 'custom', titleNView: false, navigationBarTextStyle: 'black' })
     expect(routeTable.filter(isDefault)).toHaveLength(117)
     expect(routeTable.filter((r) => r.window.bounce === 'none')).toHaveLength(19)
     expect(routeTable.filter(custom)).toHaveLength(134)
@@ -35,7 +37,10 @@ describe('route table', () => {
       ['/pages/train/train', '培训'],
       ['/test/slide', ''],
     ])
-    expect(findRoute('/pages/activity/Tessaly/index')?.window).toMatchObject({ navigationBarTextStyle: 'white', statusBarBackground: '#E92216' })
+    expect(findRoute('/pages/activity/Tessaly/index')?.window).toMatchObject({
+      navigationBarTextStyle: 'white',
+      statusBarBackground: '#E92216',
+    })
   })
 
   it('has a route for every page file under src/pages', () => {
@@ -45,7 +50,13 @@ describe('route table', () => {
       for (const name of readdirSync(dir)) {
         const p = join(dir, name)
         if (statSync(p).isDirectory()) walk(p)
-        else if (name.endsWith('.vue')) files.push('/pages/' + relative(root, p).replace(/\\/g, '/').replace(/\.vue$/, ''))
+        else if (name.endsWith('.vue'))
+          files.push(
+            '/pages/' +
+              relative(root, p)
+                .replace(/\\/g, '/')
+                .replace(/\.vue$/, ''),
+          )
       }
     }
     try {

@@ -48,17 +48,31 @@ const overrides: Record<string, { meta?: RouteMeta; window?: WindowStyle; replac
   '/pages/login/newLogin': { window: ownHeader('登录', noBounce), replace: true },
   '/pages/login/authentication': { window: ownHeader('残疾人认证', noBounce), replace: true },
   '/pages/public/resume/train/train': {
-    window: ownHeader('培训', { navigationBarBackgroundColor: '#FFFFFF', bounce: 'none', backgroundColor: '#ffffff', statusBarBackground: '#ffffff' }),
+    window: ownHeader('培训', {
+      navigationBarBackgroundColor: '#FFFFFF',
+      bounce: 'none',
+      backgroundColor: '#ffffff',
+      statusBarBackground: '#ffffff',
+    }),
     replace: true,
   },
   '/pages/train/train': {
-    window: platformBar('培训', { navigationBarTextStyle: 'black', backgroundColor: '#ffffff', backgroundColorTop: '#ffffff', statusBarBackground: '#ffffff' }),
+    window: platformBar('培训', {
+      navigationBarTextStyle: 'black',
+      backgroundColor: '#ffffff',
+      backgroundColorTop: '#ffffff',
+      statusBarBackground: '#ffffff',
+    }),
     replace: true,
   },
   '/pages/public/webView/resume': { window: platformBar('', { enablePullDownRefresh: false }), replace: true },
   '/test/slide': { window: platformBar('', { enablePullDownRefresh: false }), replace: true },
   '/pages/activity/Tessaly/index': {
-    window: ownHeader('Tessaly', { navigationBarTextStyle: 'white', backgroundColorTop: '#E92216', statusBarBackground: '#E92216' }),
+    window: ownHeader('Tessaly', {
+      navigationBarTextStyle: 'white',
+      backgroundColorTop: '#E92216',
+      statusBarBackground: '#E92216',
+    }),
     replace: true,
   },
   '/pages/index/jobfair/jobfair': { window: { navigationBarTitleText: '招聘会', bounce: 'none' } },

@@ -110,7 +110,12 @@ describe('job tab: the filters', () => {
       sent: { hyTop: 'B', hy: 'B2' },
     },
     { what: 'the disability sheet', tab: '残疾类别', taps: ['听力残疾'], sent: { distypes: '2' } },
-    { what: 'the more-filters sheet', tab: '更多筛选', taps: ['兼职', '5千-8千'], sent: { jobType: '101', jobSalary: 's2', exp: '' } },
+    {
+      what: 'the more-filters sheet',
+      tab: '更多筛选',
+      taps: ['兼职', '5千-8千'],
+      sent: { jobType: '101', jobSalary: 's2', exp: '' },
+    },
     { what: 'the place sheet, a district', tab: '北京市', taps: ['西城区'], sent: { threeCityid: 'd0002', location: '北京市' } },
     { what: 'the place sheet, "全国"', tab: '北京市', taps: ['全国'], sent: { threeCityid: '', location: '全国' } },
   ])('$what changes the query, closes and reloads page 1 on "确定"', async ({ tab, taps, sent }) => {
@@ -216,7 +221,11 @@ describe('job tab: the filters', () => {
     expect(screen.queryByRole('dialog', { name: '选择城市' })).toBeNull()
     expect(tabButton('上海市')).toBeTruthy()
     expect(jobs).toHaveLength(2)
-    expect([param(jobs, 'cityid'), param(jobs, 'location'), param(jobs, 'threeCityid')]).toEqual([shanghai.itemValue, '上海市', ''])
+    expect([param(jobs, 'cityid'), param(jobs, 'location'), param(jobs, 'threeCityid')]).toEqual([
+      shanghai.itemValue,
+      '上海市',
+      '',
+    ])
     expect(districts.map((r) => r.url.searchParams.get('city'))).toEqual(['北京', '上海'])
     // The sheet stays open on the new city, with no district of the old one chosen.
     expect(pressedIn('区县', dialog('行政区划'))).toEqual(['全部'])

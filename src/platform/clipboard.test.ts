@@ -10,7 +10,8 @@ function withCopyCommand(works: boolean) {
   Object.defineProperty(document, 'execCommand', {
     configurable: true,
     value: (command: string) => {
-      const field = document.activeElement instanceof HTMLTextAreaElement ? document.activeElement : document.querySelector('textarea')
+      const field =
+        document.activeElement instanceof HTMLTextAreaElement ? document.activeElement : document.querySelector('textarea')
       if (command === 'copy' && works && field) copied.push(field.value)
       return works
     },

@@ -25,19 +25,30 @@ afterEach(() => {
   resetGeocodeForTests()
 })
 
-const place = (province: string, city: string): AddressLookup => () => Promise.resolve({ province, city, district: '' })
+const place =
+  (province: string, city: string): AddressLookup =>
+  () =>
+    Promise.resolve({ province, city, district: '' })
 
 describe('browser location', () => {
   it('answers the position alone when no address is asked for', async () => {
     stubGeolocation({ longitude: 121.47, latitude: 31.23 })
     const lookup = vi.fn(place('上海市', ''))
-    await expect(browserLocation(lookup).getLocation({ type: 'wgs84' })).resolves.toEqual({ longitude: 121.47, latitude: 31.23, accuracy: 30 })
+    await expect(browserLocation(lookup).getLocation({ type: 'wgs84' })).resolves.toEqual({
+      longitude: 121.47,
+      latitude: 31.23,
+      accuracy: 30,
+    })
     expect(lookup).not.toHaveBeenCalled()
   })
 
   it.each<[string, AddressLookup, unknown]>([
     ['a province and its city', place('广东省', '广州市'), { province: '广东省', city: '广州市', district: '' }],
-    ['a municipality (no city of its own): the province stands in', place('北京市', ''), { province: '北京市', city: '北京市', district: '' }],
+    [
+      'a municipality (no city of its own): the province stands in',
+      place('北京市', ''),
+      { province: '北京市', city: '北京市', district: '' },
+    ],
     ['no names at all: no address', place('', ''), undefined],
     ['a failed lookup: no address', () => Promise.reject(new Error('down')), undefined],
   ])('with an address asked for, %s', async (_what, lookup, address) => {

@@ -76,7 +76,12 @@ export function browserLocation(lookup: AddressLookup = lookupByService): Locati
         }
         try {
           geolocation.getCurrentPosition(
-            (position) => resolve({ longitude: position.coords.longitude, latitude: position.coords.latitude, accuracy: position.coords.accuracy }),
+            (position) =>
+              resolve({
+                longitude: position.coords.longitude,
+                latitude: position.coords.latitude,
+                accuracy: position.coords.accuracy,
+              }),
             (error) => reject(positionError(error)),
             { enableHighAccuracy: false, timeout: 15000, maximumAge: 30000 },
           )
@@ -123,7 +128,8 @@ export function getLocation(options: LocationOptions = {}): Promise<LocationAnsw
  * One scripted answer: a position, "deny" (refused), "hold" (an answer the
  * test gives later through `pending`), or a function of the call's number (from 1).
  */
-export type LocationScript = LocationAnswer | 'deny' | 'hold' | ((call: number, options: LocationOptions) => LocationAnswer | Promise<LocationAnswer>)
+export type LocationScript =
+  LocationAnswer | 'deny' | 'hold' | ((call: number, options: LocationOptions) => LocationAnswer | Promise<LocationAnswer>)
 
 export interface PendingLocation {
   options: LocationOptions

@@ -31,7 +31,11 @@ describe('forward geocoding', () => {
   it('sends key and address to the map service itself, without the back end token', async () => {
     seedSignIn({ token: 'secret-token', userType: 1, id: '1', userName: 'a', logo: '' } as SessionRecord)
     const sent = answerUrl('GET', GEO(), { json: { status: '1', geocodes: [{ location: '116.310003,39.991957' }] } })
-    await expect(geocode('北京海淀区中关村大街27号')).resolves.toEqual({ address: '北京海淀区中关村大街27号', longitude: '116.310003', latitude: '39.991957' })
+    await expect(geocode('北京海淀区中关村大街27号')).resolves.toEqual({
+      address: '北京海淀区中关村大街27号',
+      longitude: '116.310003',
+      latitude: '39.991957',
+    })
     expect(sent[0]?.search).toBe(`?key=${settings.mapServiceKey}&address=${encodeURIComponent('北京海淀区中关村大街27号')}`)
     expect(sent[0]?.headers.authorization).toBeUndefined()
     expect(geoUrl('a&b')).toBe(`${GEO()}?key=${settings.mapServiceKey}&address=a%26b`)
@@ -69,7 +73,9 @@ describe('static map pictures', () => {
   })
 
   it('holds zoom and size to the service range and can leave the marker out', () => {
-    const url = new URL(staticMapUrl({ longitude: 121.5, latitude: 31.2, zoom: 30, width: 5000, height: 0, scale: 1, marker: false }))
+    const url = new URL(
+      staticMapUrl({ longitude: 121.5, latitude: 31.2, zoom: 30, width: 5000, height: 0, scale: 1, marker: false }),
+    )
     expect(url.searchParams.get('zoom')).toBe('17')
     expect(url.searchParams.get('size')).toBe('1024*1')
     expect(url.searchParams.get('scale')).toBe('1')
@@ -93,12 +99,17 @@ describe('opening a place', () => {
     const open = vi.fn(() => win)
     vi.stubGlobal('open', open)
     await browserMap().openPlace({ latitude: 39.99, longitude: 116.31, name: '明途 & 公司', scale: 12 })
-    expect(open).toHaveBeenCalledWith(`${settings.mapPlaceUrl}?position=116.31,39.99&name=${encodeURIComponent('明途 & 公司')}&zoom=12`, '_blank')
+    expect(open).toHaveBeenCalledWith(
+      `${settings.mapPlaceUrl}?position=116.31,39.99&name=${encodeURIComponent('明途 & 公司')}&zoom=12`,
+      '_blank',
+    )
     expect(win.opener).toBeNull()
   })
 
   it('refuses a position that is not one', async () => {
-    await expect(browserMap().openPlace({ latitude: Number.NaN, longitude: 0, name: '' })).rejects.toEqual({ errMsg: expect.stringContaining('fail') })
+    await expect(browserMap().openPlace({ latitude: Number.NaN, longitude: 0, name: '' })).rejects.toEqual({
+      errMsg: expect.stringContaining('fail'),
+    })
   })
 
   it('goes through the installed facility', async () => {

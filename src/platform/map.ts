@@ -30,7 +30,13 @@ export interface GeocodedPlace {
 
 /** The request address: `key`, then `address`. */
 export function geoUrl(address: string): string {
-  return settings.mapServiceOrigin + '/v3/geocode/geo?key=' + encodeURIComponent(settings.mapServiceKey) + '&address=' + encodeText(address)
+  return (
+    settings.mapServiceOrigin +
+    '/v3/geocode/geo?key=' +
+    encodeURIComponent(settings.mapServiceKey) +
+    '&address=' +
+    encodeText(address)
+  )
 }
 
 /** URI-encodes a text; a broken surrogate pair becomes U+FFFD instead of throwing. */
@@ -142,7 +148,12 @@ export function placePageUrl(place: MapPlace): string {
 }
 
 function validPlace(place: MapPlace): boolean {
-  return Number.isFinite(place.latitude) && Number.isFinite(place.longitude) && Math.abs(place.latitude) <= 90 && Math.abs(place.longitude) <= 180
+  return (
+    Number.isFinite(place.latitude) &&
+    Number.isFinite(place.longitude) &&
+    Math.abs(place.latitude) <= 90 &&
+    Math.abs(place.longitude) <= 180
+  )
 }
 
 /** An app link: a scheme of its own, never a web, script or data address. */
@@ -243,7 +254,9 @@ export function scriptedMap(options: ScriptedMapOptions = {}): ScriptedMap {
   return {
     calls,
     async openPlace(place) {
-      calls.push(`place ${place.latitude},${place.longitude} ${place.name}${place.scale === undefined ? '' : ` scale=${place.scale}`}`)
+      calls.push(
+        `place ${place.latitude},${place.longitude} ${place.name}${place.scale === undefined ? '' : ` scale=${place.scale}`}`,
+      )
       if (options.opensPlaces === false) throw { errMsg: 'openLocation:fail scripted' } satisfies MapFailure
     },
     async openAppLink(url) {

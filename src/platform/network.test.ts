@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserNetwork, browserNetworkType, getNetworkType, onNetworkStatusChange, scriptedNetwork, setNetworkForTests, type NetworkStatus } from '@/platform/network'
+import {
+  browserNetwork,
+  browserNetworkType,
+  getNetworkType,
+  onNetworkStatusChange,
+  scriptedNetwork,
+  setNetworkForTests,
+  type NetworkStatus,
+} from '@/platform/network'
 
 afterEach(() => {
   vi.unstubAllGlobals()

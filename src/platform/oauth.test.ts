@@ -41,7 +41,11 @@ describe('the browser facility', () => {
 describe('an installed facility', () => {
   it('passes its answer on, and turns a throw or a non-answer into a failure record', async () => {
     // null stands for a broken shell that answers nothing
-    const answers = [Promise.resolve({ openid: 'o' }), Promise.reject(new Error('sdk crashed')), Promise.resolve(null as unknown as OAuthAnswer)]
+    const answers = [
+      Promise.resolve({ openid: 'o' }),
+      Promise.reject(new Error('sdk crashed')),
+      Promise.resolve(null as unknown as OAuthAnswer),
+    ]
     answers.forEach((p) => p.catch(() => undefined))
     let i = 0
     setOAuthFacility({ providers: () => Promise.reject(new Error('no list')), login: () => answers[i++]! })

@@ -72,7 +72,12 @@ async function demoEnabled(): Promise<boolean> {
   try {
     const outcome = await request({ url: location.origin + '/__demo/settings', method: 'GET' })
     const data = outcome.data
-    return outcome.statusCode === 200 && typeof data === 'object' && data !== null && (data as { demoOAuth?: unknown }).demoOAuth === true
+    return (
+      outcome.statusCode === 200 &&
+      typeof data === 'object' &&
+      data !== null &&
+      (data as { demoOAuth?: unknown }).demoOAuth === true
+    )
   } catch {
     return false
   }

@@ -25,8 +25,20 @@ describe('request', () => {
     ['a record as JSON', { a: 1, params: { b: 2 } }, undefined, '{"a":1,"params":{"b":2}}', 'application/json'],
     ['a list as JSON', [1, 'x'], undefined, '[1,"x"]', 'application/json'],
     ['a text as is', 'a=1&b=2', undefined, 'a=1&b=2', expect.stringMatching(/^text\/plain/)],
-    ['a record under the caller\'s JSON type', { a: 1 }, 'application/json;charset=UTF-8', '{"a":1}', 'application/json;charset=UTF-8'],
-    ['a record as a form', { a: '1 2', b: 3 }, 'application/x-www-form-urlencoded', 'a=1%202&b=3', 'application/x-www-form-urlencoded'],
+    [
+      "a record under the caller's JSON type",
+      { a: 1 },
+      'application/json;charset=UTF-8',
+      '{"a":1}',
+      'application/json;charset=UTF-8',
+    ],
+    [
+      'a record as a form',
+      { a: '1 2', b: 3 },
+      'application/x-www-form-urlencoded',
+      'a=1%202&b=3',
+      'application/x-www-form-urlencoded',
+    ],
   ])('POST sends %s', async (_name, data, type, body, sentType) => {
     const sent = answerUrl('POST', url, { json: {} })
     await request({ url, method: 'POST', data, header: type ? { 'content-type': type } : {} })
@@ -78,7 +90,9 @@ describe('request', () => {
   it('rejects a body that is not JSON instead of throwing', async () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
-    await expect(request({ url, method: 'POST', data: cyclic })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    await expect(request({ url, method: 'POST', data: cyclic })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^request:fail/),
+    })
   })
 })
 
@@ -123,7 +137,9 @@ describe('uploadFile', () => {
       got = (await formOf(req)).file
       return { text: 'ok' }
     })
-    await expect(uploadFile({ url, filePath: `${location.origin}/local/picked`, name: 'file' })).resolves.toMatchObject({ data: 'ok' })
+    await expect(uploadFile({ url, filePath: `${location.origin}/local/picked`, name: 'file' })).resolves.toMatchObject({
+      data: 'ok',
+    })
     expect(await got?.text()).toBe('picked-bytes')
     expect(got?.name).toBe('file.jpg')
   })

@@ -38,9 +38,13 @@ describe('time-out', () => {
   it('applies the module time-out to requests and uploads that name none', async () => {
     const previous = setRequestTimeout(120)
     try {
-      await expect(request({ url: `${origin}/api/slow`, method: 'POST', data: { a: 1 } })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+      await expect(request({ url: `${origin}/api/slow`, method: 'POST', data: { a: 1 } })).rejects.toEqual({
+        errMsg: 'request:fail timeout',
+      })
       const file = new Blob(['x'], { type: 'image/png' })
-      await expect(uploadFile({ url: `${origin}/api/up`, filePath: file, name: 'file' })).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+      await expect(uploadFile({ url: `${origin}/api/up`, filePath: file, name: 'file' })).rejects.toEqual({
+        errMsg: 'uploadFile:fail timeout',
+      })
     } finally {
       setRequestTimeout(previous)
     }

@@ -131,7 +131,7 @@ function isPassThroughBody(data: object): data is BodyInit & object {
 }
 
 function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value) ?? ''
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '')
 }
 
 /** `a=1&b=x` from a record, names and values URI-encoded; undefined values are left out. */
@@ -239,7 +239,7 @@ function asNamedFile(file: Blob): Blob {
 
 function fileName(file: Blob): string {
   const type = file.type.split(';')[0]?.trim().toLowerCase() ?? ''
-  const ext = EXTENSIONS[type] ?? (/^[a-z]+\/([a-z0-9]+)$/.exec(type)?.[1] ?? 'bin')
+  const ext = EXTENSIONS[type] ?? /^[a-z]+\/([a-z0-9]+)$/.exec(type)?.[1] ?? 'bin'
   return `file.${ext}`
 }
 

@@ -33,7 +33,13 @@ describe('showModal', () => {
   })
 
   it('uses the given texts and colours, is named by its content without a title, and can hide cancel', async () => {
-    const result = showModal({ title: '', content: '您还没有登录，是否跳转登录页面？', confirmText: '登录', confirmColor: '#00924B', showCancel: false })
+    const result = showModal({
+      title: '',
+      content: '您还没有登录，是否跳转登录页面？',
+      confirmText: '登录',
+      confirmColor: '#00924B',
+      showCancel: false,
+    })
     const dialog = await screen.findByRole('dialog', { name: '您还没有登录，是否跳转登录页面？' })
     expect(within(dialog).queryByRole('button', { name: '取消' })).toBeNull()
     const confirm = within(dialog).getByRole('button', { name: '登录' })

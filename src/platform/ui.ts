@@ -43,7 +43,13 @@ function markImageDecorative(className: string): void {
 }
 
 export function showToast(options: ToastOptions | string): void {
-  const { title, icon = 'success', image, duration = TOAST_DURATION, mask = false } = typeof options === 'string' ? { title: options } : options
+  const {
+    title,
+    icon = 'success',
+    image,
+    duration = TOAST_DURATION,
+    mask = false,
+  } = typeof options === 'string' ? { title: options } : options
   const type = image ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
   const attrs: Attrs = { role: 'status', 'aria-live': 'polite' }
   vantToast({

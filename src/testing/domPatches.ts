@@ -13,7 +13,17 @@ export function patchHappyDom(): void {
   Object.defineProperty(ownerOf(Node.prototype, 'nodeName'), 'nodeName', {
     configurable: true,
     get(this: Node & { tagName?: string; name?: string; target?: string }) {
-      const names: Record<number, string | undefined> = { 1: this.tagName, 2: this.name, 3: '#text', 4: '#cdata-section', 7: this.target, 8: '#comment', 9: '#document', 10: this.name, 11: '#document-fragment' }
+      const names: Record<number, string | undefined> = {
+        1: this.tagName,
+        2: this.name,
+        3: '#text',
+        4: '#cdata-section',
+        7: this.target,
+        8: '#comment',
+        9: '#document',
+        10: this.name,
+        11: '#document-fragment',
+      }
       return names[this.nodeType] ?? ''
     },
   })

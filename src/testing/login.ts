@@ -32,7 +32,11 @@ export const toast = vi.mocked(showToast)
 export function useLoginPageSetup(options: { fakeIntervals?: boolean; deviceId?: string } = {}): void {
   useMswServer()
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: options.fakeIntervals ? ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] : ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({
+      toFake: options.fakeIntervals
+        ? ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval']
+        : ['setTimeout', 'clearTimeout'],
+    })
     setActivePinia(createPinia())
     if (options.deviceId !== undefined) setDeviceForTests(scriptedDevice(options.deviceId))
     toast.mockClear()

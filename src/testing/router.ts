@@ -3,7 +3,19 @@ import { render } from '@testing-library/vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import NotFound from '@/components/placeholder/NotFound.vue'
-import { onHide, onLoad, onShow, onUnload, onBackPress, usePage, startRouter, scriptedHistory, settled, resetRouterForTests, type ScriptedHistory } from '@/platform/router'
+import {
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  onBackPress,
+  usePage,
+  startRouter,
+  scriptedHistory,
+  settled,
+  resetRouterForTests,
+  type ScriptedHistory,
+} from '@/platform/router'
 
 /** A page for router tests: writes its life-cycle to `log` and keeps a counter as its own state. */
 export function fixturePage(name: string, log: string[], options: { cancelBack?: () => boolean } = {}): Component {

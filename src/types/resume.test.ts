@@ -21,8 +21,14 @@ describe('normalizeResume', () => {
     ['nothing', undefined],
     ['null', null],
     ['an empty record', {}],
-    ['null blocks and lists', { disabledOutDTO: null, resumeDescriptionOutDTO: null, resumeExpectOutDTO: null, resumeWorkOutDTOS: null }],
-    ['values of the wrong kind', { disabledOutDTO: 'x', resumeExpectOutDTO: [], resumeEduOutDTOS: {}, resumeSkillOutDTOS: 'a,b' }],
+    [
+      'null blocks and lists',
+      { disabledOutDTO: null, resumeDescriptionOutDTO: null, resumeExpectOutDTO: null, resumeWorkOutDTOS: null },
+    ],
+    [
+      'values of the wrong kind',
+      { disabledOutDTO: 'x', resumeExpectOutDTO: [], resumeEduOutDTOS: {}, resumeSkillOutDTOS: 'a,b' },
+    ],
     ['a reply that is no record', '<html>502</html>'],
   ])('turns %s into empty blocks and lists a page can render', (_name, raw) => {
     const record = normalizeResume(raw)
@@ -52,7 +58,10 @@ describe('normalizeResume', () => {
 
   it('gives a training entry its start under beginTime when only benginTime was sent', () => {
     const record = normalizeResume({
-      resumeTrainOutDTOS: [{ id: 1, benginTime: '2020/03' }, { id: 2, beginTime: '2021/01', benginTime: '2019/01' }],
+      resumeTrainOutDTOS: [
+        { id: 1, benginTime: '2020/03' },
+        { id: 2, beginTime: '2021/01', benginTime: '2019/01' },
+      ],
     })
     expect(record.resumeTrainOutDTOS.map((t) => t.beginTime)).toEqual(['2020/03', '2021/01'])
   })
@@ -75,7 +84,9 @@ describe('completeness reply', () => {
 
   it('ifFull reads the verdict at the top of the body, with the token', async () => {
     seedSignIn({ token: 't1', userType: 1, id: '10001', userName: '张晓明', logo: '' } as SessionRecord)
-    const sent = answerApi('GET', '/app-qmvo-disabled/disbled/ifFull', { json: { success: true, code: 200, msg: '', isComplete: '0', process: 40 } })
+    const sent = answerApi('GET', '/app-qmvo-disabled/disbled/ifFull', {
+      json: { success: true, code: 200, msg: '', isComplete: '0', process: 40 },
+    })
     const response = await ifFull()
     expect(isResumeComplete(response.data)).toBe(false)
     expect(response.data.process).toBe(40)

@@ -313,7 +313,6 @@ export interface ResumeDescriptionBody {
   distypeClob?: string
 }
 
-
 function block<T>(value: unknown): T {
   return (isRecord(value) ? { ...value } : {}) as T
 }

@@ -29,7 +29,8 @@ async function open(script: LocationScript = 'deny') {
   seen = []
   const utils = render(citySelect, {
     props: {
-      onBack_city: (answer: unknown) => seen.push({ answer, visit: storage.get('Visit_key'), place: storage.get('locationText') }),
+      onBack_city: (answer: unknown) =>
+        seen.push({ answer, visit: storage.get('Visit_key'), place: storage.get('locationText') }),
     },
   })
   await vi.advanceTimersByTimeAsync(0)
@@ -41,7 +42,10 @@ const placeButton = (name: string) => screen.getByRole('button', { name: '当前
 const place = (name: string) => expect(placeButton(name).textContent?.trim()).toBe(name)
 const top = () => screen.queryByRole('heading', { name: '当前定位' })
 const locateButton = () => screen.getByRole('button', { name: /^(重新定位|定位中\.\.\.)$/ })
-const rowsOf = (label: string) => within(screen.getByRole('list', { name: label })).getAllByRole('button').map((b) => b.textContent)
+const rowsOf = (label: string) =>
+  within(screen.getByRole('list', { name: label }))
+    .getAllByRole('button')
+    .map((b) => b.textContent)
 const storedVisit = () => (storage.get('Visit_key') as unknown as Array<{ itemText: string }>).map((v) => v.itemText)
 
 beforeEach(() => {
@@ -65,7 +69,9 @@ describe('city picker', () => {
     expect(location.calls).toHaveLength(0)
     const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)
     expect(headings).toEqual(['当前定位', '历史访问城市', '热门城市'])
-    const index = within(screen.getByRole('navigation', { name: '城市索引' })).getAllByRole('button').map((b) => b.textContent)
+    const index = within(screen.getByRole('navigation', { name: '城市索引' }))
+      .getAllByRole('button')
+      .map((b) => b.textContent)
     expect(index).toEqual(['历史', '热门', ...'ABCDEFGHJKLMNPQRSTWXY'])
     expect(index).toHaveLength(23)
     // Between the place and the groups, only the six hot cities are buttons.
@@ -79,7 +85,13 @@ describe('city picker', () => {
     storage.set('Visit_key', [main('上海市'), main('北京'), main('南京市')] as unknown as JsonValue)
     storage.set('locationText', '杭州市')
     await open()
-    expect(screen.getAllByRole('button').filter((b) => b.classList.contains('city__chip')).slice(0, 3).map((b) => b.textContent)).toEqual(['上海市', '北京', '南京市'])
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.classList.contains('city__chip'))
+        .slice(0, 3)
+        .map((b) => b.textContent),
+    ).toEqual(['上海市', '北京', '南京市'])
 
     await fireEvent.click(within(screen.getByRole('list', { name: 'B' })).getByRole('button', { name: '北京' }))
     expect(seen.map((s) => s.answer)).toEqual([main('北京'), false])
@@ -107,14 +119,22 @@ describe('city picker', () => {
     ['a lower-case initial finds its group', 'a', (r) => expect(r.slice(0, 3)).toEqual(['鞍山市', '安庆市', '安阳市'])],
     ['spaces alone find every entry', '   ', (r) => expect(r).toHaveLength(373)],
     ['a name begins', ' 南京 ', (r) => expect(r).toEqual(['南京市'])],
-    ['a code begins', 'c00', (r) => expect(r).toEqual(['北京', '邯郸市', '秦皇岛市', '上海市', '石家庄市', '天津市', '唐山市', '邢台市'])],
+    [
+      'a code begins',
+      'c00',
+      (r) => expect(r).toEqual(['北京', '邯郸市', '秦皇岛市', '上海市', '石家庄市', '天津市', '唐山市', '邢台市']),
+    ],
     ['a text that begins no field', '火星', (r) => expect(r).toEqual([])],
   ])('search: %s', async (_what, text, check) => {
     storage.set('locationText', '杭州市')
     await open()
     await fireEvent.update(screen.getByRole('searchbox', { name: '搜索城市' }), text)
     const results = screen.getByRole('list', { name: '搜索结果' })
-    check(within(results).queryAllByRole('button').map((b) => b.textContent ?? ''))
+    check(
+      within(results)
+        .queryAllByRole('button')
+        .map((b) => b.textContent ?? ''),
+    )
     expect(top()).toBeNull()
     expect(document.querySelector<HTMLElement>('.city__index')!.style.display).toBe('none')
 

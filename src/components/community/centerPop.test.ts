@@ -45,7 +45,10 @@ describe('centerPop', () => {
   })
 
   it('shows the heading and the host button texts, left-aligned when center is false', async () => {
-    mountHost({ contentText: '提示', contentP: '确定下架该职位吗？', canselText: '取消', confirmText: '下架', center: false }, true)
+    mountHost(
+      { contentText: '提示', contentP: '确定下架该职位吗？', canselText: '取消', confirmText: '下架', center: false },
+      true,
+    )
     await nextTick()
     expect(screen.getByRole('dialog', { name: '提示' })).toBeTruthy()
     expect(screen.getByRole('button', { name: '取消' })).toBeTruthy()

@@ -3,7 +3,6 @@ import { cleanup, render, screen } from '@testing-library/vue'
 import { settings } from '@/config/settings'
 import htmlText from './htmlText.vue'
 
-
 const SITE = 'https://site.example'
 
 function show(html: string, props: Record<string, unknown> = { domain: SITE }) {
@@ -44,7 +43,11 @@ describe('html-text', () => {
   })
 
   it('a domain given with a trailing slash or a path-less origin resolves the same', () => {
-    expect(show('<img src="/a.png">', { domain: SITE + '/' }).querySelector('img')!.getAttribute('src')).toBe(`${SITE}/a.png`)
+    expect(
+      show('<img src="/a.png">', { domain: SITE + '/' })
+        .querySelector('img')!
+        .getAttribute('src'),
+    ).toBe(`${SITE}/a.png`)
   })
 
   it("resolves against the web site's origin when no domain is given", () => {

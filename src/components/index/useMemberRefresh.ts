@@ -12,7 +12,6 @@ import { isRecord } from '@/common/isRecord'
 export const EMPLOYER_HOME = '/pages/enterprise/index'
 export const EMPLOYER_DELAY_MS = 500
 
-
 export function refreshMember(): void {
   refresh().then(
     (res) => {

@@ -73,7 +73,12 @@ export function useJobActions(detail: DetailState) {
   }
 
   function warnThinResume(): void {
-    Object.assign(waring, { content: '您的简历过于简单，无法投递', p: '快去完善简历再来申请职位吧', cansel: '稍后再说', confirm: '完善简历' })
+    Object.assign(waring, {
+      content: '您的简历过于简单，无法投递',
+      p: '快去完善简历再来申请职位吧',
+      cansel: '稍后再说',
+      confirm: '完善简历',
+    })
     waring.show = true
   }
 

@@ -39,14 +39,18 @@ function freshMap(): DetailMap {
     longitude: '',
     latitude: '',
     scale: 16,
-    markers: [{ id: 1, iconPath: MARKER_ICON, width: 24, height: 24, latitude: '', longitude: '', title: '', callout: { content: '' } }],
+    markers: [
+      { id: 1, iconPath: MARKER_ICON, width: 24, height: 24, latitude: '', longitude: '', title: '', callout: { content: '' } },
+    ],
   }
 }
 
 /** The company's place as one text: province, city, district and street, an absent part adding nothing. */
 export function joinAddress(company: JobCompanyInfo | null | undefined): string {
   if (!company) return ''
-  return [company.provinceid, company.cityid, company.threeCityid, company.address].map((part) => (typeof part === 'string' ? part : '')).join('')
+  return [company.provinceid, company.cityid, company.threeCityid, company.address]
+    .map((part) => (typeof part === 'string' ? part : ''))
+    .join('')
 }
 
 /** The id of a record as the similar jobs' ticks carry it. */
@@ -130,7 +134,8 @@ export function useJobDetail() {
   function getOpenMap(): void {
     openPlace({ latitude: Number(map.latitude), longitude: Number(map.longitude), name: address.value, scale: 12 }).then(
       () => console.log('openPlace:ok'),
-      (err: unknown) => console.log('openPlace:fail ' + (typeof err === 'object' && err !== null && 'errMsg' in err ? String(err.errMsg) : '')),
+      (err: unknown) =>
+        console.log('openPlace:fail ' + (typeof err === 'object' && err !== null && 'errMsg' in err ? String(err.errMsg) : '')),
     )
   }
 

@@ -46,7 +46,11 @@ describe('mapPopup', () => {
     await fireEvent.click(screen.getByRole('button', { name: '打开' }))
     const open = sheet()!
     expect(open.getAttribute('aria-modal')).toBe('true')
-    expect(within(open).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['高德地图', '百度地图', '本机地图'])
+    expect(
+      within(open)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['高德地图', '百度地图', '本机地图'])
     await fireEvent.click(within(open).getByText('高德地图'))
     expect(events).toEqual([])
     expect(map.calls).toEqual([])

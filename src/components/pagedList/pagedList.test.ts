@@ -79,7 +79,8 @@ function mountPage(options: { auto?: boolean; empty?: boolean; withDown?: boolea
 beforeEach(() => {
   const original = HTMLElement.prototype.getBoundingClientRect
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.hasAttribute('data-scroller')) return { top: 0, bottom: 600, left: 0, right: 375, width: 375, height: 600, x: 0, y: 0, toJSON: () => ({}) }
+    if (this.hasAttribute('data-scroller'))
+      return { top: 0, bottom: 600, left: 0, right: 375, width: 375, height: 600, x: 0, y: 0, toJSON: () => ({}) }
     return original.call(this)
   })
 })

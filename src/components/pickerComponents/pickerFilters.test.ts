@@ -19,14 +19,23 @@ async function open(remembered: { checkSalary?: string; checkJobType?: string; c
 }
 
 const group = (title: string) => within(screen.getByRole('region', { name: title }))
-const marked = () => GROUPS.map((title) => group(title).getAllByRole('button', { pressed: true }).map((b) => b.textContent?.trim()))
+const marked = () =>
+  GROUPS.map((title) =>
+    group(title)
+      .getAllByRole('button', { pressed: true })
+      .map((b) => b.textContent?.trim()),
+  )
 const tapIn = (title: string, name: string) => fireEvent.click(group(title).getByRole('button', { name }))
 
 describe('pickerFilters', () => {
   it('asks for both lists, offers the fixed work natures, and marks the remembered codes without sending them', async () => {
     const { dict, sent } = await open({ checkJobType: '101', checkExp: 'e2' })
     expect(dict.map((r) => r.url.searchParams.get('dictCode')).sort()).toEqual(['user_salary', 'user_word'])
-    expect(group('职位类型').getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['全部', '全职', '兼职', '实习'])
+    expect(
+      group('职位类型')
+        .getAllByRole('button')
+        .map((b) => b.textContent?.trim()),
+    ).toEqual(['全部', '全职', '兼职', '实习'])
     expect(marked()).toEqual([['全部'], ['兼职'], ['1-3年']])
     await fireEvent.click(button('确定'))
     expect(sent()).toEqual([[]])

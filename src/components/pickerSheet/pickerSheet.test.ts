@@ -29,18 +29,46 @@ async function confirm(events: Array<[string, unknown]>) {
 }
 
 const columns = () => [...document.querySelectorAll('.van-picker-column')]
-const optionTexts = (column: number) => [...columns()[column]!.querySelectorAll('.van-picker-column__item')].map((li) => li.textContent)
+const optionTexts = (column: number) =>
+  [...columns()[column]!.querySelectorAll('.van-picker-column__item')].map((li) => li.textContent)
 async function pick(column: number, text: string) {
   await fireEvent.click(within(columns()[column] as HTMLElement).getByRole('button', { name: text }))
   await vi.advanceTimersByTimeAsync(0)
 }
 
 const disabilities = [
-  { label: '视力残疾', value: '1', children: [{ label: '一级', value: '11' }, { label: '二级', value: '12' }] },
-  { label: '听力残疾', value: '2', children: [{ label: '三级', value: '23' }, { label: '四级', value: '24' }] },
+  {
+    label: '视力残疾',
+    value: '1',
+    children: [
+      { label: '一级', value: '11' },
+      { label: '二级', value: '12' },
+    ],
+  },
+  {
+    label: '听力残疾',
+    value: '2',
+    children: [
+      { label: '三级', value: '23' },
+      { label: '四级', value: '24' },
+    ],
+  },
 ]
 const jobs = [
-  { label: 'IT', value: 'a', children: [{ label: '软件', value: 'a1', children: [{ label: '前端', value: 'a11' }, { label: '后端', value: 'a12' }] }] },
+  {
+    label: 'IT',
+    value: 'a',
+    children: [
+      {
+        label: '软件',
+        value: 'a1',
+        children: [
+          { label: '前端', value: 'a11' },
+          { label: '后端', value: 'a12' },
+        ],
+      },
+    ],
+  },
   { label: '制造', value: 'b', children: [{ label: '机械', value: 'b1' }] },
 ]
 
@@ -73,7 +101,11 @@ describe('picker sheet', () => {
     await pick(0, '视力残疾')
     expect(optionTexts(1)).toEqual(['一级', '二级'])
     await pick(1, '二级')
-    expect(await confirm(events)).toEqual({ result: '视力残疾/二级', value: ['1', '12'], obj: { col1: disabilities[0], col2: disabilities[0]!.children[1] } })
+    expect(await confirm(events)).toEqual({
+      result: '视力残疾/二级',
+      value: ['1', '12'],
+      obj: { col1: disabilities[0], col2: disabilities[0]!.children[1] },
+    })
   })
 
   it('linkage of three levels opens on the path to a single value; a branch short of a level leaves its column empty', async () => {
@@ -81,15 +113,25 @@ describe('picker sheet', () => {
     expect(columns()).toHaveLength(3)
     await pick(0, '制造')
     expect(optionTexts(2)).toEqual([])
-    expect(await confirm(events)).toEqual({ result: '制造/机械', value: ['b', 'b1'], obj: { col1: jobs[1], col2: jobs[1]!.children[0] } })
+    expect(await confirm(events)).toEqual({
+      result: '制造/机械',
+      value: ['b', 'b1'],
+      obj: { col1: jobs[1], col2: jobs[1]!.children[0] },
+    })
   })
 
   it.each([
     [{ fields: 'month' }, { result: '2024-03', value: '2024-03', obj: { year: '2024', month: '03' } }],
     [{ fields: 'day' }, { result: '2024-03-05', value: '2024-03-05', obj: { year: '2024', month: '03', day: '05' } }],
-    [{ fields: 'day', current: false, value: '2017/06/01', startYear: 2017, endYear: 2029 }, { result: '2017-06-01', value: '2017-06-01', obj: { year: '2017', month: '06', day: '01' } }],
+    [
+      { fields: 'day', current: false, value: '2017/06/01', startYear: 2017, endYear: 2029 },
+      { result: '2017-06-01', value: '2017-06-01', obj: { year: '2017', month: '06', day: '01' } },
+    ],
     // Later dates refused: a later value opens on today.
-    [{ fields: 'day', current: false, value: '2030-01-01', disabledAfter: true }, { result: '2024-03-05', value: '2024-03-05', obj: { year: '2024', month: '03', day: '05' } }],
+    [
+      { fields: 'day', current: false, value: '2030-01-01', disabledAfter: true },
+      { result: '2024-03-05', value: '2024-03-05', obj: { year: '2024', month: '03', day: '05' } },
+    ],
   ])('date %j answers %j', async (props, answer) => {
     const { events } = await open({ mode: 'date', current: true, ...props })
     expect(await confirm(events)).toEqual(answer)
@@ -111,12 +153,22 @@ describe('picker sheet', () => {
   })
 
   it('region: opens on the defaults (codes win over names) and answers a RegionPickerResult', async () => {
-    const { events } = await open({ mode: 'region', defaultVal: ['北京', '北京市', '朝阳区'], areaCode: ['p01', 'c001', 'd2524'] })
+    const { events } = await open({
+      mode: 'region',
+      defaultVal: ['北京', '北京市', '朝阳区'],
+      areaCode: ['p01', 'c001', 'd2524'],
+    })
     expect(screen.getByRole('dialog', { name: '选择地区' })).toBeTruthy()
     expect(optionTexts(0)).toHaveLength(37)
     const answer = await confirm(events)
     expect(answer).toMatchObject({ result: '北京北京朝阳区', value: ['p01', 'c001', 'd2524'] })
-    expect(answer).toMatchObject({ obj: { province: { label: '北京', value: 'p01' }, city: { label: '北京', value: 'c001' }, area: { label: '朝阳区', value: 'd2524' } } })
+    expect(answer).toMatchObject({
+      obj: {
+        province: { label: '北京', value: 'p01' },
+        city: { label: '北京', value: 'c001' },
+        area: { label: '朝阳区', value: 'd2524' },
+      },
+    })
   })
 
   it('region: the default names find the place when the codes do not', async () => {
@@ -131,7 +183,11 @@ describe('picker sheet', () => {
     expect(await confirm(events)).toEqual({
       result: '天津天津市辖区',
       value: ['p02', 'c451', ''],
-      obj: { province: expect.objectContaining({ value: 'p02' }), city: expect.objectContaining({ value: 'c451', children: null }), area: null },
+      obj: {
+        province: expect.objectContaining({ value: 'p02' }),
+        city: expect.objectContaining({ value: 'c451', children: null }),
+        area: null,
+      },
     })
   })
 
@@ -148,7 +204,14 @@ describe('picker sheet', () => {
   })
 
   it('draws the confirm action in the theme colour; Enter on a wheel option picks it', async () => {
-    const { events } = await open({ mode: 'selector', options: [{ label: 'a', value: 1 }, { label: 'b', value: 2 }], themeColor: '#123456' })
+    const { events } = await open({
+      mode: 'selector',
+      options: [
+        { label: 'a', value: 1 },
+        { label: 'b', value: 2 },
+      ],
+      themeColor: '#123456',
+    })
     const sheet = document.querySelector<HTMLElement>('.picker-sheet')!
     expect(sheet.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('#123456')
     await fireEvent.keyDown(screen.getByRole('button', { name: 'b' }), { key: 'Enter' })

@@ -20,8 +20,10 @@ const NOTICE = '/pages/enterprise/notice/notice'
 const COUNT = '/app-qmvo-usernotice/queryUserMsgCount'
 
 const items = () => within(screen.getByRole('navigation', { name: '企业导航' })).getAllByRole('button')
-const item = (text: string) => within(screen.getByRole('navigation', { name: '企业导航' })).getByRole('button', { name: new RegExp(`^${text}`) })
-const marked = (text: string) => item(text).querySelector('.tab-bar__dot') !== null && /有新提醒/.test(item(text).textContent ?? '')
+const item = (text: string) =>
+  within(screen.getByRole('navigation', { name: '企业导航' })).getByRole('button', { name: new RegExp(`^${text}`) })
+const marked = (text: string) =>
+  item(text).querySelector('.tab-bar__dot') !== null && /有新提醒/.test(item(text).textContent ?? '')
 const icon = (text: string) => item(text).querySelector('img')?.getAttribute('src')
 const routes = () => stack.value.map((e) => e.route)
 
@@ -33,7 +35,11 @@ function hostPage(props: { index?: number; number?: number }, changes: number[] 
   })
 }
 
-async function mountBar(props: { index?: number; number?: number }, answer: Answer = { json: { ...envelope(null), zong: 5 } }, route = HOME) {
+async function mountBar(
+  props: { index?: number; number?: number },
+  answer: Answer = { json: { ...envelope(null), zong: 5 } },
+  route = HOME,
+) {
   const changes: number[] = []
   const sent = answerApi('GET', COUNT, answer)
   await mountWithRouter({ startHash: '#' + route, pages: { [route]: hostPage(props, changes) } })
@@ -44,7 +50,7 @@ async function mountBar(props: { index?: number; number?: number }, answer: Answ
 }
 
 describe('tabBar', () => {
-  it('draws the four items in order with the host\'s item current', async () => {
+  it("draws the four items in order with the host's item current", async () => {
     await mountBar({ index: 3, number: 1 })
     expect(items().map((b) => b.textContent?.replace('，有新提醒', ''))).toEqual(['人才', '消息', '百科', '我的'])
     expect(items().map((b) => b.getAttribute('aria-current'))).toEqual([null, null, null, 'page'])
@@ -91,7 +97,7 @@ describe('tabBar', () => {
     expect(marked('消息')).toBe(true)
   })
 
-  it('pushes another item\'s page on the stack and tells the host; the current item does nothing', async () => {
+  it("pushes another item's page on the stack and tells the host; the current item does nothing", async () => {
     const { changes, sent } = await mountBar({ index: 3, number: 1 })
     await fireEvent.click(item('我的'))
     await settled()
@@ -106,7 +112,7 @@ describe('tabBar', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('marks the host\'s item again on return, so the page left can be opened once more', async () => {
+  it("marks the host's item again on return, so the page left can be opened once more", async () => {
     const { changes } = await mountBar({ index: 3, number: 1 })
     await fireEvent.click(item('人才'))
     await settled()

@@ -41,20 +41,30 @@ describe('share', () => {
       { ...card, scene: 'WXSenceTimeline' },
     ])
     const tiles = screen.getAllByRole('button')
-    expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual(['/static/login/wechat.png', '/static/login/friends.png'])
+    expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/static/login/wechat.png',
+      '/static/login/friends.png',
+    ])
   })
 
   it('with every property empty the card reads 微信分享 / 微信分享 with the logo and links to the site root', async () => {
     const requests = scripted(() => Promise.resolve({ errMsg: 'share:ok' }))
     render(share)
     await fireEvent.click(screen.getByRole('button', { name: '微信分享' }))
-    expect(requests[0]).toMatchObject({ title: '微信分享', summary: '微信分享', picture: '/static/logo1.png', link: `${settings.mobileWebsiteOrigin}/#/` })
+    expect(requests[0]).toMatchObject({
+      title: '微信分享',
+      summary: '微信分享',
+      picture: '/static/logo1.png',
+      link: `${settings.mobileWebsiteOrigin}/#/`,
+    })
   })
 
   it('writes the href, then the outcome, to the console and stays usable after a failure', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     let fail = true
-    const requests = scripted(() => (fail ? Promise.reject({ errMsg: 'share:fail cancel' }) : Promise.resolve({ errMsg: 'share:ok' })))
+    const requests = scripted(() =>
+      fail ? Promise.reject({ errMsg: 'share:fail cancel' }) : Promise.resolve({ errMsg: 'share:ok' }),
+    )
     render(share, { props: { href: 'pages/information/detail?id=7' } })
     await fireEvent.click(screen.getByRole('button', { name: '微信分享' }))
     await settle()

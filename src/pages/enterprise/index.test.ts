@@ -15,13 +15,23 @@ beforeEach(() => {
 
 const HOME = '/pages/enterprise/index'
 const EMPLOYER: SessionRecord = { token: 't-employer', userType: 2, id: '20001', userName: '王建国', logo: '' }
-const RECORD = { id: '30001', logo: '', companyName: '明途信息科技有限公司', auditStatus: 2, auditMsg: '', jobCounts: 3, receives: 9 }
+const RECORD = {
+  id: '30001',
+  logo: '',
+  companyName: '明途信息科技有限公司',
+  auditStatus: 2,
+  auditMsg: '',
+  jobCounts: 3,
+  receives: 9,
+}
 
 function answerBackEnd(info: unknown = envelope(RECORD)) {
   answerApi('GET', '/app-qmvo-usernotice/queryUserMsgCount', { json: { ...envelope(null), zong: 2 } })
   return {
     info: answerApi('GET', '/app-qmvo-company/com/comCenterBasicInfo', { json: info }),
-    counts: answerApi('GET', '/app-qmvo-jobapply/com/queryJobApplyCountByCom', { json: envelope({ noApplys: 3, interviews: 2 }) }),
+    counts: answerApi('GET', '/app-qmvo-jobapply/com/queryJobApplyCountByCom', {
+      json: envelope({ noApplys: 3, interviews: 2 }),
+    }),
   }
 }
 

@@ -18,7 +18,14 @@ const BEIJING = { longitude: 116.397128, latitude: 39.916527 }
 const REGEO = () => settings.mapServiceOrigin + '/v3/geocode/regeo'
 
 function reply(province: unknown): Answer {
-  return { json: { status: '1', info: 'OK', infocode: '10000', regeocode: { addressComponent: { province, city: [], district: '东城区' } } } }
+  return {
+    json: {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: { addressComponent: { province, city: [], district: '东城区' } },
+    },
+  }
 }
 
 function visibleRoute(): string | null {
@@ -64,7 +71,12 @@ describe('entry guide', () => {
     expect(visibleRoute()).toBe('/pages/guide/index')
     expect(slides()).toHaveLength(3)
     expect(fourth()).toBeTruthy()
-    expect(screen.getAllByRole('img').map((i) => i.getAttribute('src'))).toEqual(['/static/off/pic1.png', '/static/off/pic2.png', '/static/off/pic3.png', '/static/off/pic4.png'])
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('src'))).toEqual([
+      '/static/off/pic1.png',
+      '/static/off/pic2.png',
+      '/static/off/pic3.png',
+      '/static/off/pic4.png',
+    ])
     expect(location.calls).toEqual([{ type: 'wgs84', geocode: true }])
 
     await vi.waitFor(() => expect(storage.get('locationText')).toBe('北京市'))

@@ -5,7 +5,11 @@ import { showModal, showToast } from '@/platform/ui'
 import { seedSignIn, useMswServer } from '@/testing/msw'
 import { PAGE, PARTNER, WIZARD, backEnd, idle, job, openDetail, seeker, until } from './jobDetail.fixture'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+}))
 
 useMswServer()
 
@@ -24,27 +28,32 @@ beforeEach(() => {
 afterEach(() => cleanup())
 
 describe('the completeness check', () => {
-  it.each([0, '0'])('with isComplete %j stops the application with the warning; "完善简历" opens the wizard', async (isComplete) => {
-    const sent = backEnd({ ifFull: { json: { success: true, isComplete } } })
-    await openDetail(seeker)
-    await loaded()
-    // the job seeker's tip from the load's check
-    await until(() => screen.getByText('简历过于简单，填写完整即可投递！'))
-    await fireEvent.click(button('投递简历'))
-    const warning = await until(() => dialog('您的简历过于简单，无法投递'))
-    expect(within(warning).getByText('快去完善简历再来申请职位吧')).toBeTruthy()
-    expect(within(warning).getByRole('button', { name: '稍后再说' })).toBeTruthy()
-    await fireEvent.click(within(warning).getByRole('button', { name: '完善简历' }))
-    await until(() => expect(top()?.route).toBe(WIZARD))
-    expect(sent.apply).toHaveLength(0)
-  })
+  it.each([0, '0'])(
+    'with isComplete %j stops the application with the warning; "完善简历" opens the wizard',
+    async (isComplete) => {
+      const sent = backEnd({ ifFull: { json: { success: true, isComplete } } })
+      await openDetail(seeker)
+      await loaded()
+      // the job seeker's tip from the load's check
+      await until(() => screen.getByText('简历过于简单，填写完整即可投递！'))
+      await fireEvent.click(button('投递简历'))
+      const warning = await until(() => dialog('您的简历过于简单，无法投递'))
+      expect(within(warning).getByText('快去完善简历再来申请职位吧')).toBeTruthy()
+      expect(within(warning).getByRole('button', { name: '稍后再说' })).toBeTruthy()
+      await fireEvent.click(within(warning).getByRole('button', { name: '完善简历' }))
+      await until(() => expect(top()?.route).toBe(WIZARD))
+      expect(sent.apply).toHaveLength(0)
+    },
+  )
 
   it('"稍后再说" closes the warning and stays', async () => {
     backEnd({ ifFull: { json: { success: true, isComplete: 0 } } })
     await openDetail(seeker)
     await loaded()
     await fireEvent.click(button('投递简历'))
-    await fireEvent.click(within(await until(() => dialog('您的简历过于简单，无法投递'))).getByRole('button', { name: '稍后再说' }))
+    await fireEvent.click(
+      within(await until(() => dialog('您的简历过于简单，无法投递'))).getByRole('button', { name: '稍后再说' }),
+    )
     await until(() => expect(screen.queryByRole('dialog', { name: '您的简历过于简单，无法投递' })).toBeNull())
     expect(top()?.route).toBe(PAGE)
   })

@@ -39,7 +39,19 @@ export function job(fields: Partial<JobDetailRecord> = {}): JobDetailRecord {
     apply: false,
     jobCount: 3,
     jobClobOutDTO: { jobDescript: '<p>接听客户来电</p>', jobRequirement: '<p>普通话标准</p>' },
-    companyInfo: { id: 'c1', companyName: '明途信息科技有限公司', logo: '', pr: '民营企业', mun: '100-499人', hyTop: '互联网/IT', hy: '软件开发', provinceid: '北京', cityid: '北京', threeCityid: '海淀区', address: '中关村大街27号' },
+    companyInfo: {
+      id: 'c1',
+      companyName: '明途信息科技有限公司',
+      logo: '',
+      pr: '民营企业',
+      mun: '100-499人',
+      hyTop: '互联网/IT',
+      hy: '软件开发',
+      provinceid: '北京',
+      cityid: '北京',
+      threeCityid: '海淀区',
+      address: '中关村大街27号',
+    },
     ...fields,
   }
 }
@@ -56,7 +68,13 @@ export const SIMILAR: JobRecord[] = [1, 2, 3, 4, 5].map((n) => ({
 }))
 
 export const seeker: SessionRecord = { token: 't-seeker', userType: 1, id: '10001', userName: '张晓明', logo: '' }
-export const unverified = (userType: number | string): SessionRecord => ({ token: 't-4', userType, id: '10002', userName: '李静', logo: '' })
+export const unverified = (userType: number | string): SessionRecord => ({
+  token: 't-4',
+  userType,
+  id: '10002',
+  userName: '李静',
+  logo: '',
+})
 
 export interface BackEnd {
   detail: SentRequest[]
@@ -81,12 +99,16 @@ export function backEnd(options: BackEndOptions = {}): BackEnd {
   const current = options.job ?? job()
   return {
     detail: answerApi('GET', DETAIL, { json: envelope({ jobOutDTO: current }) }),
-    like: answerApi('GET', LIKE, { json: envelope({ records: options.similar ?? SIMILAR, pages: 1, total: (options.similar ?? SIMILAR).length }) }),
+    like: answerApi('GET', LIKE, {
+      json: envelope({ records: options.similar ?? SIMILAR, pages: 1, total: (options.similar ?? SIMILAR).length }),
+    }),
     collect: answerApi('POST', COLLECT, options.collect ?? { json: envelope(null, { msg: '收藏成功' }) }),
     ifFull: answerApi('GET', IF_FULL, options.ifFull ?? { json: { success: true, code: 200, msg: '', isComplete: 1 } }),
     apply: answerApi('POST', APPLY, options.apply ?? { json: envelope(null, { msg: '投递成功' }) }),
     applys: answerApi('GET', APPLYS, options.applys ?? { json: envelope(null, { msg: '投递成功' }) }),
-    geo: answerUrl('GET', settings.mapServiceOrigin + '/v3/geocode/geo', { json: { status: '1', geocodes: [{ location: '116.31,39.98' }] } }),
+    geo: answerUrl('GET', settings.mapServiceOrigin + '/v3/geocode/geo', {
+      json: { status: '1', geocodes: [{ location: '116.31,39.98' }] },
+    }),
   }
 }
 

@@ -8,7 +8,11 @@ import { useMswServer } from '@/testing/msw'
 import type { JobDetailRecord } from '@/types/job'
 import { PAGE, START, backEnd, idle, job, openDetail, seeker, unverified, until } from './jobDetail.fixture'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+}))
 
 useMswServer()
 
@@ -54,12 +58,23 @@ describe('the job', () => {
     ['no experience text', '经验不限', { exp_dictText: null }],
     ['an empty disability list', '残疾类别不限', { distype: [] }],
     ['no disability list', '残疾类别不限', { distype: undefined }],
-    ['two disabilities', '多种残疾', { distype: [{ disType: '肢体残疾', disTypeLevel: '三级' }, { disType: '听力残疾', disTypeLevel: '四级' }] }],
+    [
+      'two disabilities',
+      '多种残疾',
+      {
+        distype: [
+          { disType: '肢体残疾', disTypeLevel: '三级' },
+          { disType: '听力残疾', disTypeLevel: '四级' },
+        ],
+      },
+    ],
   ])('with %s shows the chip "%s"', async (_what, chip, fields) => {
     backEnd({ job: job(fields) })
     await openDetail()
     await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
-    const chips = within(screen.getByRole('list', { name: '职位要求' })).getAllByRole('listitem').map((li) => li.textContent)
+    const chips = within(screen.getByRole('list', { name: '职位要求' }))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent)
     expect(chips).toContain(chip)
     expect(chips).toHaveLength(3)
   })
@@ -68,12 +83,21 @@ describe('the job', () => {
     backEnd()
     await openDetail()
     await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
-    const chips = within(screen.getByRole('list', { name: '职位要求' })).getAllByRole('listitem').map((li) => li.textContent)
+    const chips = within(screen.getByRole('list', { name: '职位要求' }))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent)
     expect(chips).toEqual(['大专', '1-3年', '肢体残疾'])
   })
 
   it('shows the employer’s HTML sanitised', async () => {
-    backEnd({ job: job({ jobClobOutDTO: { jobDescript: '<p>好工作</p><img src="x.png" onerror="window.hacked=1"><script>window.hacked=2</script>', jobRequirement: '<a href="javascript:alert(1)">看看</a>' } }) })
+    backEnd({
+      job: job({
+        jobClobOutDTO: {
+          jobDescript: '<p>好工作</p><img src="x.png" onerror="window.hacked=1"><script>window.hacked=2</script>',
+          jobRequirement: '<a href="javascript:alert(1)">看看</a>',
+        },
+      }),
+    })
     await openDetail()
     await until(() => screen.getByText('好工作'))
     const page = document.querySelector(`[data-route="${PAGE}"]`) ?? document.body
@@ -96,7 +120,9 @@ describe('the job', () => {
   })
 
   it('geocodes but shows no map for a company without a province', async () => {
-    const sent = backEnd({ job: job({ companyInfo: { id: 'c1', companyName: '甲', cityid: '北京', address: '中关村大街27号' } }) })
+    const sent = backEnd({
+      job: job({ companyInfo: { id: 'c1', companyName: '甲', cityid: '北京', address: '中关村大街27号' } }),
+    })
     await openDetail()
     await until(() => expect(sent.geo).toHaveLength(1))
     expect(sent.geo[0]?.url.searchParams.get('address')).toBe('北京中关村大街27号')
@@ -119,7 +145,11 @@ describe('the gate in front of keeping, reporting and applying', () => {
     await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
     await fireEvent.click(find())
     await until(() => expect(modal).toHaveBeenCalledOnce())
-    expect(modal.mock.calls[0]?.[0]).toMatchObject({ content: '您还没有登录，是否跳转登录页面？', cancelText: '取消', confirmText: '登录' })
+    expect(modal.mock.calls[0]?.[0]).toMatchObject({
+      content: '您还没有登录，是否跳转登录页面？',
+      cancelText: '取消',
+      confirmText: '登录',
+    })
     await idle()
     expect(sent.collect).toHaveLength(0)
     expect(sent.apply).toHaveLength(0)

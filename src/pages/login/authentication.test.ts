@@ -7,7 +7,10 @@ import { settled } from '@/platform/router'
 import * as storage from '@/platform/storage'
 import type { SessionRecord } from '@/types'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
 
 useLoginPageSetup()
 
@@ -39,7 +42,9 @@ describe('sending the form', () => {
     await openPage()
     await fillAndSubmit()
     await until(() => expect(sent).toHaveLength(1))
-    expect(sent[0]?.body).toBe(JSON.stringify({ name: '李静', idCard: '110101199003070011', memberId: JSON.stringify(unverified), registerWay: 1 }))
+    expect(sent[0]?.body).toBe(
+      JSON.stringify({ name: '李静', idCard: '110101199003070011', memberId: JSON.stringify(unverified), registerWay: 1 }),
+    )
   })
 
   it('sends empty fields and an empty memberId when nothing is stored', async () => {

@@ -3,13 +3,27 @@ import { fireEvent, screen } from '@testing-library/vue'
 import type { Ref } from 'vue'
 import newLogin from './newLogin.vue'
 import { answerApi, envelope, refusal, type SentRequest } from '@/testing/msw'
-import { click, lastToast, openPageOver, routes, SIGN_IN_PATH, SMS_PATH, toast, type, until, useLoginPageSetup } from '@/testing/login'
+import {
+  click,
+  lastToast,
+  openPageOver,
+  routes,
+  SIGN_IN_PATH,
+  SMS_PATH,
+  toast,
+  type,
+  until,
+  useLoginPageSetup,
+} from '@/testing/login'
 import { navigateTo, settled } from '@/platform/router'
 import * as storage from '@/platform/storage'
 import { useStore } from '@/store'
 import type { SessionRecord } from '@/types'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
 
 // The social road is its own module; here it only has to hand the page's pending binding back.
 const social = vi.hoisted(() => ({
@@ -38,7 +52,14 @@ const LOGIN = '/pages/login/newLogin'
 const ASKER = '/pages/index/jobDetail'
 const AGREEMENT = '请先阅读并勾选用户服务协议和隐私政策'
 
-const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({ token: 't-new', userType: 1, id: '10001', userName: '张晓明', logo: '', ...fields })
+const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({
+  token: 't-new',
+  userType: 1,
+  id: '10001',
+  userName: '张晓明',
+  logo: '',
+  ...fields,
+})
 
 /** The sign-in page pushed over the page that asked for it. */
 const openPage = (raredavId = '') => openPageOver(`${ASKER}?id=1`, LOGIN, newLogin, raredavId)
@@ -55,24 +76,27 @@ async function smsSignIn(phone = '13800000001', smsCode = '123456'): Promise<voi
 }
 
 describe('the SMS-code button', () => {
-  it.each(['12800000001', '1380000000', '138000000012', '23800000001', ''])('refuses %j at the button and at the submit', async (phone) => {
-    const sent = answerApi('POST', SMS_PATH, { json: envelope(null) })
-    await openPage()
-    await type('手机号', phone)
-    await click('发送验证码')
-    expect(lastToast()).toEqual({ title: '手机号码格式不正确！', icon: 'none' })
-    // usable again at once
-    expect(screen.getByRole('button', { name: '发送验证码' })).toHaveProperty('disabled', false)
-    await click('发送验证码')
-    expect(toast).toHaveBeenCalledTimes(2)
-    if (phone !== '') {
-      await type('验证码', '123456')
-      await click('登录/注册')
-      expect(lastToast()).toEqual({ title: '手机号码格式不正确', icon: 'none' })
-    }
-    await new Promise((resolve) => setImmediate(resolve))
-    expect(sent).toEqual([])
-  })
+  it.each(['12800000001', '1380000000', '138000000012', '23800000001', ''])(
+    'refuses %j at the button and at the submit',
+    async (phone) => {
+      const sent = answerApi('POST', SMS_PATH, { json: envelope(null) })
+      await openPage()
+      await type('手机号', phone)
+      await click('发送验证码')
+      expect(lastToast()).toEqual({ title: '手机号码格式不正确！', icon: 'none' })
+      // usable again at once
+      expect(screen.getByRole('button', { name: '发送验证码' })).toHaveProperty('disabled', false)
+      await click('发送验证码')
+      expect(toast).toHaveBeenCalledTimes(2)
+      if (phone !== '') {
+        await type('验证码', '123456')
+        await click('登录/注册')
+        expect(lastToast()).toEqual({ title: '手机号码格式不正确', icon: 'none' })
+      }
+      await new Promise((resolve) => setImmediate(resolve))
+      expect(sent).toEqual([])
+    },
+  )
 
   it.each(['13', '14', '15', '16', '17', '18', '19'])('sends a code to a number beginning %s', async (start) => {
     const sent = answerApi('POST', SMS_PATH, { json: envelope(null) })
@@ -116,7 +140,7 @@ describe('the SMS-code button', () => {
   it.each([
     ['a refusal', { json: refusal('发送过于频繁') }, { title: '发送过于频繁', icon: 'none' }],
     ['an HTTP 500', { status: 500, json: refusal('busy') }, null],
-  ])('enables the button at once after %s, showing only a refusal\'s msg', async (_what, answer, shown) => {
+  ])("enables the button at once after %s, showing only a refusal's msg", async (_what, answer, shown) => {
     const sent = answerApi('POST', SMS_PATH, answer)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openPage()
@@ -156,7 +180,9 @@ describe('the agreement flag', () => {
     const dialog = screen.getByRole('dialog', { name: '访问验证' })
     expect(dialog.getAttribute('aria-modal')).toBe('true')
     await until(() => expect(captchas).toHaveLength(1))
-    await until(() => expect(screen.getByRole('img', { name: '验证码图片' }).getAttribute('src')).toBe('data:image/jpeg;base64,AAAA'))
+    await until(() =>
+      expect(screen.getByRole('img', { name: '验证码图片' }).getAttribute('src')).toBe('data:image/jpeg;base64,AAAA'),
+    )
     await click('取消')
     await agree()
     await click('登录')
@@ -169,7 +195,9 @@ describe('the password sign-in', () => {
   it('sends no uuid while no captcha has loaded; a loaded one goes with the answer, keys in order', async () => {
     // the first load fails, the one after the refused sign-in works
     let loads = 0
-    answerApi('GET', '/code', () => (++loads === 1 ? { status: 500, json: refusal('busy') } : { json: envelope({ img: 'BBBB', uuid: 'u-2' }) }))
+    answerApi('GET', '/code', () =>
+      ++loads === 1 ? { status: 500, json: refusal('busy') } : { json: envelope({ img: 'BBBB', uuid: 'u-2' }) },
+    )
     const logins = answerApi('POST', SIGN_IN_PATH, { json: refusal('图片验证码错误') })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openPage()
@@ -182,7 +210,16 @@ describe('the password sign-in', () => {
     await click('提交')
     await until(() => expect(logins).toHaveLength(1))
     expect(logins[0]!.body).toBe(
-      JSON.stringify({ userName: 'hr@example.com', password: 'pw', code: '12', loginType: '0', touristType: '1', source: '1', thirdId: '', thirdType: '' }),
+      JSON.stringify({
+        userName: 'hr@example.com',
+        password: 'pw',
+        code: '12',
+        loginType: '0',
+        touristType: '1',
+        source: '1',
+        thirdId: '',
+        thirdType: '',
+      }),
     )
 
     // the refusal shows its msg and loads a new picture; the popup stays open with the typed answer
@@ -193,13 +230,25 @@ describe('the password sign-in', () => {
     await tab('企业登录')
     await click('提交')
     await until(() => expect(logins).toHaveLength(2))
-    expect(Object.keys(bodyOf(logins[1]!))).toEqual(['userName', 'password', 'code', 'uuid', 'loginType', 'touristType', 'source', 'thirdId', 'thirdType'])
+    expect(Object.keys(bodyOf(logins[1]!))).toEqual([
+      'userName',
+      'password',
+      'code',
+      'uuid',
+      'loginType',
+      'touristType',
+      'source',
+      'thirdId',
+      'thirdType',
+    ])
     expect(bodyOf(logins[1]!)).toMatchObject({ uuid: 'u-2', touristType: '2' })
   })
 
   it('"看不清楚？换一个" shows a new picture; a failed load keeps the old one', async () => {
     let n = 0
-    answerApi('GET', '/code', () => (++n === 3 ? { status: 500, json: refusal('busy') } : { json: envelope({ img: `IMG${n}`, uuid: `u-${n}` }) }))
+    answerApi('GET', '/code', () =>
+      ++n === 3 ? { status: 500, json: refusal('busy') } : { json: envelope({ img: `IMG${n}`, uuid: `u-${n}` }) },
+    )
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openPage()
     await agree()
@@ -231,7 +280,13 @@ describe('a successful sign-in', () => {
     await until(() => expect(storage.get('am_token')).toBe('t-new'))
     expect(lastToast()).toEqual({ title: '登录成功！', icon: 'success' })
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(JSON.parse(storage.getText('login'))).toEqual({ userType: '1', id: '10001', userName: '张晓明', logo: '', extra: { kept: true } })
+    expect(JSON.parse(storage.getText('login'))).toEqual({
+      userType: '1',
+      id: '10001',
+      userName: '张晓明',
+      logo: '',
+      extra: { kept: true },
+    })
     expect(JSON.parse(storage.getText('userInfo'))).toMatchObject({ token: 't-new', userType: '1' })
     expect(useStore().hasLogin).toBe(true)
     await until(() => expect(storage.get('appId')).toBe('device-1'))
@@ -252,23 +307,26 @@ describe('a successful sign-in', () => {
     [4, '个人登录', 'sx-01', [ASKER, LOGIN, '/pages/login/authentication'], false],
     ['4', '企业登录', '', [ASKER, LOGIN, '/pages/enterprise/information/information'], false],
     [3, '个人登录', '', [ASKER, LOGIN], false],
-  ] as const)('routes userType %j signed in on %s (hand-over %j) to %j', async (userType, tabName, raredavId, expected, delayed) => {
-    const logins = answerApi('POST', SIGN_IN_PATH, { json: envelope(record({ userType })) })
-    await openPage(raredavId)
-    await tab(tabName)
-    await agree()
-    await smsSignIn()
-    await until(() => expect(storage.get('am_token')).toBe('t-new'))
-    await settled()
-    expect(bodyOf(logins[0]!)).toMatchObject({ touristType: tabName === '个人登录' ? '1' : '2', source: raredavId ? '4' : '1' })
-    if (delayed) {
-      await vi.advanceTimersByTimeAsync(499)
-      expect(routes()).toEqual([ASKER, LOGIN])
-      await vi.advanceTimersByTimeAsync(1)
-    }
-    await settled()
-    expect(routes()).toEqual(expected)
-  })
+  ] as const)(
+    'routes userType %j signed in on %s (hand-over %j) to %j',
+    async (userType, tabName, raredavId, expected, delayed) => {
+      const logins = answerApi('POST', SIGN_IN_PATH, { json: envelope(record({ userType })) })
+      await openPage(raredavId)
+      await tab(tabName)
+      await agree()
+      await smsSignIn()
+      await until(() => expect(storage.get('am_token')).toBe('t-new'))
+      await settled()
+      expect(bodyOf(logins[0]!)).toMatchObject({ touristType: tabName === '个人登录' ? '1' : '2', source: raredavId ? '4' : '1' })
+      if (delayed) {
+        await vi.advanceTimersByTimeAsync(499)
+        expect(routes()).toEqual([ASKER, LOGIN])
+        await vi.advanceTimersByTimeAsync(1)
+      }
+      await settled()
+      expect(routes()).toEqual(expected)
+    },
+  )
 
   it('leads on once when a second tap signs in twice', async () => {
     const logins = answerApi('POST', SIGN_IN_PATH, { json: envelope(record()) })
@@ -297,7 +355,15 @@ describe('the SMS sign-in', () => {
     await smsSignIn('13800000001', '654321')
     await until(() => expect(logins).toHaveLength(1))
     expect(logins[0]!.body).toBe(
-      JSON.stringify({ userName: '13800000001', password: '654321', loginType: '1', touristType: '1', source: '1', thirdId: 'wx-union-9', thirdType: '4' }),
+      JSON.stringify({
+        userName: '13800000001',
+        password: '654321',
+        loginType: '1',
+        touristType: '1',
+        source: '1',
+        thirdId: 'wx-union-9',
+        thirdType: '4',
+      }),
     )
     // a refusal shows its msg and also loads a captcha, which the SMS form does not show
     await until(() => expect(captchas).toHaveLength(1))

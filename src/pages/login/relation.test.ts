@@ -2,19 +2,40 @@ import { describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/vue'
 import relation from './relation.vue'
 import { answerApi, envelope, refusal, type Answer } from '@/testing/msw'
-import { click, lastToast, openPageOver, routes, SIGN_IN_PATH, SMS_PATH, toast, type, until, useLoginPageSetup } from '@/testing/login'
+import {
+  click,
+  lastToast,
+  openPageOver,
+  routes,
+  SIGN_IN_PATH,
+  SMS_PATH,
+  toast,
+  type,
+  until,
+  useLoginPageSetup,
+} from '@/testing/login'
 import { settled } from '@/platform/router'
 import * as storage from '@/platform/storage'
 import type { SessionRecord } from '@/types'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
 
 useLoginPageSetup({ fakeIntervals: true })
 
 const PAGE = '/pages/login/relation'
 const BELOW = '/pages/setting/setting'
 
-const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({ token: 't-bind', userType: 1, id: '10001', userName: '张晓明', logo: '', ...fields })
+const record = (fields: Partial<SessionRecord> = {}): SessionRecord => ({
+  token: 't-bind',
+  userType: 1,
+  id: '10001',
+  userName: '张晓明',
+  logo: '',
+  ...fields,
+})
 
 const openPage = (raredavId = '') => openPageOver(BELOW, PAGE, relation, raredavId)
 
@@ -33,7 +54,15 @@ describe('binding by SMS sign-in', () => {
     await openPage(raredavId)
     await bind()
     await until(() => expect(sent).toHaveLength(1))
-    expect(JSON.parse(sent[0]!.body)).toEqual({ userName: '13800000001', password: '123456', loginType: '1', touristType: '1', source, thirdId: '', thirdType: '' })
+    expect(JSON.parse(sent[0]!.body)).toEqual({
+      userName: '13800000001',
+      password: '123456',
+      loginType: '1',
+      touristType: '1',
+      source,
+      thirdId: '',
+      thirdType: '',
+    })
     expect(lastToast()).toEqual({ title: '验证码错误或已失效', icon: 'none' })
   })
 

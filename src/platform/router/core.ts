@@ -127,7 +127,9 @@ function afterChange(): void {
   if (!top || !setup) return
   setup.history.sync(hashOf(top.route, top.search), stack.value.length > 1)
   if (typeof document !== 'undefined') {
-    document.title = top.record ? top.record.window.navigationBarTitleText || appConfig.globalStyle.navigationBarTitleText : '页面不存在'
+    document.title = top.record
+      ? top.record.window.navigationBarTitleText || appConfig.globalStyle.navigationBarTitleText
+      : '页面不存在'
     const el = document.querySelector<HTMLElement>(`[data-page-id="${top.id}"]`)
     el?.focus({ preventScroll: true })
   }

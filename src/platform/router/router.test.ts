@@ -1,7 +1,20 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { screen, fireEvent, cleanup } from '@testing-library/vue'
 import { mountWithRouter, fixturePage } from '@/testing/router'
-import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, barBack, settled, stack, appVisibility, parseQuery, parseUrl } from '@/platform/router'
+import {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  systemBack,
+  barBack,
+  settled,
+  stack,
+  appVisibility,
+  parseQuery,
+  parseUrl,
+} from '@/platform/router'
 
 const A = '/pages/index/jobDetail'
 const B = '/pages/index/companyDetails'
@@ -61,7 +74,13 @@ describe('page stack', () => {
     await navigateTo(B)
     log.length = 0
     await reLaunch('/pages/login/newLogin?from=x')
-    expect(log).toEqual([`${B}.onUnload`, `${A}.onUnload`, '/pages/index.onUnload', `/pages/login/newLogin.onLoad({"from":"x"})`, '/pages/login/newLogin.onShow'])
+    expect(log).toEqual([
+      `${B}.onUnload`,
+      `${A}.onUnload`,
+      '/pages/index.onUnload',
+      `/pages/login/newLogin.onLoad({"from":"x"})`,
+      '/pages/login/newLogin.onShow',
+    ])
     expect(document.querySelectorAll('.page-host')).toHaveLength(1)
   })
 
@@ -71,7 +90,13 @@ describe('page stack', () => {
     await navigateTo(B)
     log.length = 0
     await switchTab('/pages/train/index?x=1')
-    expect(log).toEqual([`${B}.onUnload`, `${A}.onUnload`, '/pages/index.onHide', '/pages/train/index.onLoad({})', '/pages/train/index.onShow'])
+    expect(log).toEqual([
+      `${B}.onUnload`,
+      `${A}.onUnload`,
+      '/pages/index.onHide',
+      '/pages/train/index.onLoad({})',
+      '/pages/train/index.onShow',
+    ])
     log.length = 0
     await switchTab('/pages/index')
     // the first tab was kept: no second onLoad
@@ -151,7 +176,11 @@ describe('back', () => {
   it('onBackPress returning true cancels the bar back and the system back', async () => {
     let cancel = true
     const log: string[] = []
-    const { history } = await mountWithRouter({ startHash: '#' + A, log, pages: { [B]: fixturePage(B, log, { cancelBack: () => cancel }) } })
+    const { history } = await mountWithRouter({
+      startHash: '#' + A,
+      log,
+      pages: { [B]: fixturePage(B, log, { cancelBack: () => cancel }) },
+    })
     await navigateTo(B)
     await barBack()
     await systemBack()

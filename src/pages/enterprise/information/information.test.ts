@@ -78,7 +78,12 @@ describe('employer registration, first step (stand-in)', () => {
   })
 
   it.each([
-    ['a refused verification shows its reason', refusal('该企业已被其他账号注册'), envelope(NEW_EMPLOYER), '该企业已被其他账号注册'],
+    [
+      'a refused verification shows its reason',
+      refusal('该企业已被其他账号注册'),
+      envelope(NEW_EMPLOYER),
+      '该企业已被其他账号注册',
+    ],
     ['a refused refresh shows "登录失败"', envelope(null), refusal('未登录', 401), '登录失败'],
   ])('%s and stays', async (_name, auth, refresh, msg) => {
     answerApi('POST', AUTH, { json: auth })
