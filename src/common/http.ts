@@ -26,6 +26,7 @@ import { getTokenStorage, setTokenStorage } from '@/common/token'
 import { removeSignIn } from '@/common/session'
 import type { ReplyEnvelope, UploadReply } from '@/types'
 
+import { encodeComponent } from '@/platform/encode'
 export type { HeaderRecord, RequestBody, UploadSource } from '@/platform/request'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'CONNECT' | 'HEAD' | 'OPTIONS' | 'TRACE'
@@ -121,27 +122,6 @@ export type CancelRequest = (errMsg?: string, config?: object) => void
 export type RequestHook = (config: HttpRequestConfig, cancel: CancelRequest) => HttpRequestConfig
 export type SuccessHook = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>
 export type FailureHook = (response: HttpResponse | HttpFailure) => unknown
-
-/** `String(value)` as a URI component; a broken surrogate pair becomes U+FFFD instead of throwing. */
-function encodeComponent(value: unknown): string {
-  const text = String(value)
-  try {
-    return encodeURIComponent(text)
-  } catch {
-    let fixed = ''
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i)
-      const next = text.charCodeAt(i + 1)
-      if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-        fixed += text.slice(i, i + 2)
-        i++
-      } else {
-        fixed += unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : text.charAt(i)
-      }
-    }
-    return encodeURIComponent(fixed)
-  }
-}
 
 /**
  * A value to put into a request path, URI-encoded. User text never goes

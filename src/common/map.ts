@@ -3,6 +3,7 @@
  * AMap) through the app's own link scheme, after the user chose the app in
  * the system's action sheet.
  */
+import { wellFormed } from '@/platform/encode'
 import { settings } from '@/config/settings'
 import { osName } from '@/platform/app'
 import { openAppLink } from '@/platform/map'
@@ -19,12 +20,8 @@ export const NO_MAP_APP_MSG = '本机未安装指定的地图应用'
 
 /** The whole link as a URI: separators stay, every other character outside the URI set is percent-encoded. */
 function encodeLink(text: string): string {
-  try {
-    return encodeURI(text)
-  } catch {
-    // A lone surrogate cannot be encoded; it stands for nothing a user meant.
-    return encodeURI(text.replace(/[\ud800-\udfff]/g, '\ufffd'))
-  }
+  // A lone surrogate cannot be encoded; it stands for nothing a user meant.
+  return encodeURI(wellFormed(text))
 }
 
 /**

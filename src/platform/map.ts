@@ -15,6 +15,7 @@
  * carry the back end's token. Tests swap the facility with `setMapForTests`
  * (or script one with `scriptedMap`) and answer the service with MSW.
  */
+import { encodeComponent } from './encode'
 import { settings } from '@/config/settings'
 import { request } from '@/platform/request'
 
@@ -35,13 +36,8 @@ export function geoUrl(address: string): string {
     '/v3/geocode/geo?key=' +
     encodeURIComponent(settings.mapServiceKey) +
     '&address=' +
-    encodeText(address)
+    encodeComponent(address)
   )
-}
-
-/** URI-encodes a text; a broken surrogate pair becomes U+FFFD instead of throwing. */
-function encodeText(text: string): string {
-  return encodeURIComponent(text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd'))
 }
 
 /** The position of `geocodes[0].location` ("lng,lat"), or null when the reply holds none. */
@@ -142,7 +138,7 @@ export interface MapFacility {
 
 /** The service's place page for a place: `position` ("lng,lat"), `name`, then `zoom` when given. */
 export function placePageUrl(place: MapPlace): string {
-  let url = `${settings.mapPlaceUrl}?position=${place.longitude},${place.latitude}&name=${encodeText(place.name)}`
+  let url = `${settings.mapPlaceUrl}?position=${place.longitude},${place.latitude}&name=${encodeComponent(place.name)}`
   if (place.scale !== undefined && Number.isFinite(place.scale)) url += `&zoom=${whole(place.scale, 12, 1, 18)}`
   return url
 }

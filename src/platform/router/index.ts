@@ -25,4 +25,4 @@ export {
 } from './core'
 export { onLoad, onShow, onHide, onUnload, onBackPress, usePage } from './hooks'
 export { browserHistory, scriptedHistory, type HistoryPort, type ScriptedHistory } from './history'
-export { parseUrl, parseQuery, decodeValue } from './url'
+export { parseUrl, parseQuery, decodeValue, routeUrl, type RouteTarget, type QueryValue } from './url'

@@ -14,6 +14,7 @@ import {
   appVisibility,
   parseQuery,
   parseUrl,
+  routeUrl,
 } from '@/platform/router'
 
 const A = '/pages/index/jobDetail'
@@ -236,5 +237,38 @@ describe('history, hooks and decoding', () => {
     ['pages/index', '/', '/pages/index'],
   ])('resolves %s from %s', (url, from, path) => {
     expect(parseUrl(url, from).path).toBe(path)
+  })
+})
+
+describe('navigation with a query record', () => {
+  it.each([
+    [{ url: '/pages/a/b', query: { id: 7, name: 'A&B #1?' } }, '/pages/a/b?id=7&name=A%26B%20%231%3F'],
+    [{ url: '/pages/a/b?x=1', query: { y: '' } }, '/pages/a/b?x=1&y='],
+    [{ url: '/pages/a/b', query: { a: null, b: undefined, c: true } }, '/pages/a/b?a=&b=&c=true'],
+    [{ url: '/pages/a/b', query: { s: 'x\ud800' } }, '/pages/a/b?s=x%EF%BF%BD'],
+    [{ url: '/pages/a/b', query: {} }, '/pages/a/b'],
+    ['/pages/a/b?id=1', '/pages/a/b?id=1'],
+  ])('routeUrl(%j)', (target, expected) => {
+    expect(routeUrl(target)).toBe(expected)
+  })
+})
+
+describe('navigations nobody waits for', () => {
+  it('a query record arrives whole, and a refusal left alone is no unhandled rejection', async () => {
+    await mountWithRouter({ startHash: '#' + B })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      void navigateTo('/pages/center/center')
+      void navigateTo({ url: A, query: { id: 'a&b=c', name: '#x' } })
+      await settled()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(unhandled).not.toHaveBeenCalled()
+      expect(warn).toHaveBeenCalledTimes(1)
+      expect(stack.value.at(-1)?.query).toEqual({ id: 'a&b=c', name: '#x' })
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })

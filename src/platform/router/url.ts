@@ -1,5 +1,7 @@
 /** Parsing of route addresses: "/pages/a/b?x=1", "pages/a/b", "./c?x=", "../d". */
 
+import { encodeComponent } from '../encode'
+
 export interface ParsedUrl {
   path: string
   /** The query as written (still encoded), without "?". */
@@ -58,4 +60,25 @@ export function parseUrl(url: string, currentPath = '/'): ParsedUrl {
 /** The hash the address bar shows for a page. */
 export function hashOf(path: string, search: string): string {
   return '#' + path + (search ? '?' + search : '')
+}
+
+/** A query value as callers hand it over; null and undefined are sent as "". */
+export type QueryValue = string | number | boolean | null | undefined
+
+/** Where a navigation goes: an address, or an address and a query record whose values are encoded here, once. */
+export type RouteTarget = string | { url: string; query?: Record<string, QueryValue> }
+
+/**
+ * The address of a target. Query values are encoded with `encodeURIComponent` (a lone surrogate, which it
+ * refuses, is sent as U+FFFD), keys in the record's order, appended after any query the address already has.
+ */
+export function routeUrl(target: RouteTarget): string {
+  if (typeof target === 'string') return target
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(target.query ?? {})) {
+    const text = value === null || value === undefined ? '' : String(value)
+    parts.push(`${encodeComponent(key)}=${encodeComponent(text)}`)
+  }
+  if (!parts.length) return target.url
+  return target.url + (target.url.includes('?') ? '&' : '?') + parts.join('&')
 }
