@@ -58,21 +58,13 @@ export function isTabRoute(path: string): boolean {
   return findRoute(path)?.meta.isTabBar === true
 }
 
-// Operations run one after another, so quick taps never interleave.
+// Operations run one after another, so quick taps never interleave. Each answers with a promise that a
+// caller may await (it rejects on a refusal), but nobody has to: the chain below handles every outcome and
+// the page stack warns on a refusal, so pages call `navigateTo(...)` without a `.catch` of their own.
 let chain: Promise<unknown> = Promise.resolve()
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const p = chain.then(op)
   chain = p.catch(() => undefined)
-  return p
-}
-
-/**
- * Navigations answer with a promise that a caller may await (it rejects on a refusal), but nobody has to:
- * the page stack has already warned on the console, so a navigation left alone never surfaces as an
- * unhandled rejection. Pages call `navigateTo(...)` without a `.catch` of their own.
- */
-function handled<T>(p: Promise<T>): Promise<T> {
-  p.catch(() => undefined)
   return p
 }
 
@@ -169,68 +161,60 @@ function currentPath(): string {
 }
 
 export function navigateTo(target: RouteTarget): Promise<void> {
-  return handled(
-    enqueue(async () => {
-      const parsed = parseUrl(routeUrl(target), currentPath())
-      if (isTabRoute(parsed.path)) return refuse('navigateTo', parsed.path, 'can not navigateTo a tabbar page')
-      const below = topPage()
-      const entry = await createEntry(parsed)
-      run(below, 'hide')
-      entry.entering = true
-      stack.value = [...stack.value, entry]
-      await showNew(entry)
-    }),
-  )
+  return enqueue(async () => {
+    const parsed = parseUrl(routeUrl(target), currentPath())
+    if (isTabRoute(parsed.path)) return refuse('navigateTo', parsed.path, 'can not navigateTo a tabbar page')
+    const below = topPage()
+    const entry = await createEntry(parsed)
+    run(below, 'hide')
+    entry.entering = true
+    stack.value = [...stack.value, entry]
+    await showNew(entry)
+  })
 }
 
 export function redirectTo(target: RouteTarget): Promise<void> {
-  return handled(
-    enqueue(async () => {
-      const parsed = parseUrl(routeUrl(target), currentPath())
-      if (isTabRoute(parsed.path)) return refuse('redirectTo', parsed.path, 'can not redirectTo a tabbar page')
-      const top = topPage()
-      const entry = await createEntry(parsed)
-      if (!top || top.isTab) {
-        // A tab page is never replaced: the new page goes above it.
-        run(top, 'hide')
-        stack.value = [...stack.value, entry]
-      } else {
-        run(top, 'unload')
-        stack.value = [...stack.value.slice(0, -1), entry]
-      }
-      await showNew(entry)
-    }),
-  )
+  return enqueue(async () => {
+    const parsed = parseUrl(routeUrl(target), currentPath())
+    if (isTabRoute(parsed.path)) return refuse('redirectTo', parsed.path, 'can not redirectTo a tabbar page')
+    const top = topPage()
+    const entry = await createEntry(parsed)
+    if (!top || top.isTab) {
+      // A tab page is never replaced: the new page goes above it.
+      run(top, 'hide')
+      stack.value = [...stack.value, entry]
+    } else {
+      run(top, 'unload')
+      stack.value = [...stack.value.slice(0, -1), entry]
+    }
+    await showNew(entry)
+  })
 }
 
 export function reLaunch(target: RouteTarget): Promise<void> {
-  return handled(
-    enqueue(async () => {
-      const parsed = parseUrl(routeUrl(target), currentPath())
-      const stacked = stack.value.filter((e) => !e.isTab)
-      const tabs = tabPages.value
-      unloadAll(stacked)
-      unloadAll(tabs)
-      await openAlone(parsed)
-    }),
-  )
+  return enqueue(async () => {
+    const parsed = parseUrl(routeUrl(target), currentPath())
+    const stacked = stack.value.filter((e) => !e.isTab)
+    const tabs = tabPages.value
+    unloadAll(stacked)
+    unloadAll(tabs)
+    await openAlone(parsed)
+  })
 }
 
 export function switchTab(target: RouteTarget): Promise<void> {
-  return handled(
-    enqueue(async () => {
-      const parsed = parseUrl(routeUrl(target), currentPath())
-      if (!isTabRoute(parsed.path)) return refuse('switchTab', parsed.path, 'can not switchTab to a page that is not a tab')
-      const base = stack.value[0]
-      if (base?.route === parsed.path && stack.value.length === 1) return
-      unloadAll(stack.value.filter((e) => !e.isTab))
-      const oldTab = base?.isTab ? base : undefined
-      if (oldTab && oldTab.route !== parsed.path) run(oldTab, 'hide')
-      const { entry } = await tabEntry(parsed.path)
-      stack.value = [entry]
-      await showNew(entry)
-    }),
-  )
+  return enqueue(async () => {
+    const parsed = parseUrl(routeUrl(target), currentPath())
+    if (!isTabRoute(parsed.path)) return refuse('switchTab', parsed.path, 'can not switchTab to a page that is not a tab')
+    const base = stack.value[0]
+    if (base?.route === parsed.path && stack.value.length === 1) return
+    unloadAll(stack.value.filter((e) => !e.isTab))
+    const oldTab = base?.isTab ? base : undefined
+    if (oldTab && oldTab.route !== parsed.path) run(oldTab, 'hide')
+    const { entry } = await tabEntry(parsed.path)
+    stack.value = [entry]
+    await showNew(entry)
+  })
 }
 
 export interface NavigateBackOptions {
@@ -251,17 +235,15 @@ function popPages(delta: number): Promise<void> | null {
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
-  return handled(
-    enqueue(async () => {
-      // At the bottom of the stack the job tab opens, so no page is a dead end.
-      if (popPages(options.delta ?? 1) === null) {
-        const stacked = stack.value.filter((e) => !e.isTab)
-        unloadAll(stacked)
-        unloadAll(tabPages.value)
-        await openAlone(parseUrl(jobTabRoute))
-      }
-    }),
-  )
+  return enqueue(async () => {
+    // At the bottom of the stack the job tab opens, so no page is a dead end.
+    if (popPages(options.delta ?? 1) === null) {
+      const stacked = stack.value.filter((e) => !e.isTab)
+      unloadAll(stacked)
+      unloadAll(tabPages.value)
+      await openAlone(parseUrl(jobTabRoute))
+    }
+  })
 }
 
 function backPressed(from: BackPressEvent['from']): boolean {
