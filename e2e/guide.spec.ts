@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
+import type { LogEntry } from './log'
 
 const BEIJING = { longitude: 116.397128, latitude: 39.916527 }
 
 test.use({ viewport: { width: 375, height: 812 }, geolocation: BEIJING, permissions: ['geolocation'] })
-
-interface LogEntry {
-  path: string
-  query: string
-  status: number
-}
 
 async function regeoRequests(page: Page): Promise<LogEntry[]> {
   const log = (await (await page.request.get('/__demo/log')).json()) as LogEntry[]

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
+import type { LogEntry } from './log'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -10,13 +11,6 @@ const WIZARD = '/pages/public/newResume/index'
 const LOGIN = '/pages/login/newLogin'
 const COMPLETE = '13800000001'
 const THIN = '13800000005'
-
-interface LogEntry {
-  method: string
-  path: string
-  query: string
-  status: number
-}
 
 /** Stores a demo job seeker's sign-in before the client starts, as the sign-in page leaves it. */
 async function signInAs(page: Page, phone: string): Promise<string> {

@@ -1,11 +1,5 @@
 import { test, expect } from './fixtures'
-
-interface LogEntry {
-  method: string
-  path: string
-  query: string
-  status: number
-}
+import type { LogEntry } from './log'
 
 const CHECK = '/api/app-qmvo-ad/getNewVersion'
 

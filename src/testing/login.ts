@@ -48,21 +48,6 @@ export function useLoginPageSetup(options: { fakeIntervals?: boolean; deviceId?:
   })
 }
 
-/** Lets replies arrive without moving the fake clock. */
-export async function until(check: () => void): Promise<void> {
-  let last: unknown
-  for (let i = 0; i < 200; i++) {
-    try {
-      check()
-      return
-    } catch (err) {
-      last = err
-    }
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  throw last
-}
-
 /**
  * Starts the app on `below` (a route with its query) and pushes `route`, drawn by `page`, over it;
  * a `raredavId` is stored first, as the hand-over start leaves it.
@@ -78,3 +63,5 @@ export const routes = () => stack.value.map((entry) => entry.route)
 export const lastToast = () => toast.mock.calls.at(-1)?.[0]
 export const type = (label: string, value: string) => fireEvent.update(screen.getByLabelText(label), value)
 export const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
+
+export { until } from './wait'

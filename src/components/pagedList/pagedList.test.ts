@@ -1,5 +1,6 @@
+import { settle } from '@/testing/wait'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { cleanup, fireEvent, render, screen } from '@testing-library/vue'
 import pagedList from './pagedList.vue'
 import { usePaged, type Paged, type PageObject } from './usePaged'
@@ -12,13 +13,6 @@ interface Pending {
   page: PageObject
   answer(count: number, pages: number, tag?: string): Promise<void>
   fail(): Promise<void>
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
 }
 
 /**

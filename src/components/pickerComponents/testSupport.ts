@@ -1,5 +1,4 @@
 // Dictionary fixtures and helpers shared by the filter-sheet tests.
-import { nextTick } from 'vue'
 import { screen, within } from '@testing-library/vue'
 import { answerApi, envelope, type Answer } from '@/testing/msw'
 import type { DictItem, DictTextItem } from '@/types/job'
@@ -52,13 +51,6 @@ export function answerDictionaries(options: { failed?: boolean } = {}) {
 }
 
 /** Lets replies land and the sheet redraw. */
-export async function settle(times = 6) {
-  for (let i = 0; i < times; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
-
 /** The buttons of a list, by the list's name, with the names of those pressed. */
 export function pressedIn(listName: string, root: HTMLElement = document.body): string[] {
   return within(within(root).getByRole('list', { name: listName }))
@@ -68,3 +60,5 @@ export function pressedIn(listName: string, root: HTMLElement = document.body): 
 }
 
 export const button = (name: string) => screen.getByRole('button', { name })
+
+export { settle } from '@/testing/wait'

@@ -120,21 +120,4 @@ export async function openDetail(user: SessionRecord | null = null, id = 'j1'): 
   await settled()
 }
 
-/** Lets replies arrive; retries the check until it passes. */
-export async function until<T>(check: () => T): Promise<T> {
-  let last: unknown
-  for (let i = 0; i < 200; i++) {
-    try {
-      return check()
-    } catch (err) {
-      last = err
-    }
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  throw last
-}
-
-/** A few turns for replies that should change nothing. */
-export async function idle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve))
-}
+export { until, idle } from '@/testing/wait'
