@@ -66,6 +66,22 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'job/location-icon.svg': 96,
   'center/green.svg': 224,
   'new_activity/vqe/qr1.svg': 640,
+  // training pages: banners (full width, 375px), covers (detail up to 375px, cards smaller), entry icons
+  // (44px), list badges (40px), detail icons (share, favourite star 22px; clock and place 16px), institution logo (52px)
+  'train/ad/': 1500,
+  'train/cover/': 750,
+  'train/class.svg': 176,
+  'train/project.svg': 176,
+  'train/institution.svg': 176,
+  'train/registration.svg': 160,
+  'train/over.svg': 160,
+  'train/registered.svg': 160,
+  'train/share.svg': 88,
+  'train/collect.svg': 88,
+  'train/collected.svg': 88,
+  'train/clock.svg': 64,
+  'train/place.svg': 64,
+  'train/org.svg': 208,
 }
 
 /** The favicon doubles as the home-screen icon, which asks for 192px. */

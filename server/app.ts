@@ -24,6 +24,7 @@ import { registerJob } from './services/job'
 import { registerJobDetail } from './services/jobDetail'
 import { registerFavorite } from './services/favorite'
 import { registerApply } from './services/apply'
+import { registerTrain } from './services/train'
 import type { DemoApp, DemoEnv } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -76,6 +77,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   registerJobDetail(app)
   registerFavorite(app)
   registerApply(app)
+  registerTrain(app)
 
   // Last, so it only sees what no service claimed; the log flags it for the browser tests.
   app.all('/api/*', (c) => {
