@@ -144,7 +144,8 @@ export const SEED_TRAININGS: readonly SeedTraining[] = ROWS.map(
     disTypes: disTypes ? disTypes.split(',') : [],
     cityid,
     threeCityid,
-    trainAddress,
+    // The detail writes the district before the address itself.
+    trainAddress: trainAddress.replace(/^.+?区/, ''),
     timeline,
     localOnly: LOCAL_ONLY.has(id),
     applyNumber,
