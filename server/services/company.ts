@@ -44,9 +44,7 @@ function homeRecord(company: CompanyRecord) {
 
 /** Companies: /api/app-qmvo-company/... */
 export function registerCompany(app: DemoApp): void {
-  const base = '/api/app-qmvo-company'
-
-  app.get(`${base}/com/comCenterBasicInfo`, (c) => {
+  app.get('/api/app-qmvo-company/com/comCenterBasicInfo', (c) => {
     const employer = guard.employer(c)
     if (employer instanceof Response) return employer
     return c.json(ok(homeRecord(employer.company)))

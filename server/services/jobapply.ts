@@ -22,9 +22,7 @@ export function applyCounts(companyId: string): { noApplys: number; interviews: 
 
 /** Job applications: /api/app-qmvo-jobapply/... */
 export function registerJobApply(app: DemoApp): void {
-  const base = '/api/app-qmvo-jobapply'
-
-  app.get(`${base}/com/queryJobApplyCountByCom`, (c) => {
+  app.get('/api/app-qmvo-jobapply/com/queryJobApplyCountByCom', (c) => {
     const member = guard.employerMember(c)
     if (member instanceof Response) return member
     return c.json(ok(applyCounts(member.id)))

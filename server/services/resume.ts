@@ -2,20 +2,11 @@ import { Resvg } from '@resvg/resvg-js'
 import type { Context } from 'hono'
 import { fail, ok } from '../envelope'
 import { memberById } from '../members'
-import { guard, isEmployer, readRecord, SEEKERS_ONLY, sentField } from '../request'
+import { guard, isEmployer, readRecord, SEEKERS_ONLY, sentField, type Body } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_CERTIFICATE_HOLDERS } from '../seed/certificates'
-import {
-  DICTIONARIES,
-  EDUCATIONS,
-  EXPERIENCES,
-  INDUSTRIES,
-  JOB_CLASSES,
-  JOB_TYPES,
-  SALARIES,
-  labelOf,
-  type DictEntry,
-} from '../seed/dicts'
+import { DICTIONARIES, labelOf, type DictEntry } from '../seed/dicts'
+import { EDUCATIONS, EXPERIENCES, INDUSTRIES, JOB_CLASSES, JOB_TYPES, SALARIES } from '../seed/dicts'
 import { SEED_RESUMES, blankResume, type SeedExpect, type SeedResume } from '../seed/resumes'
 import { regionTree } from '../../src/common/regionTree'
 import type { DemoApp, DemoEnv, MemberRecord } from '../types'
@@ -323,6 +314,18 @@ function seeker(c: Handler): Seeker | Response {
   return { member, resume }
 }
 
+/** A save of the job seeker's own records: `save` checks the body and applies it, answering the refusal or null. */
+function saveRoute(save: (resume: StoredResume, body: Body) => string | null): (c: Handler) => Promise<Response> {
+  return async (c) => {
+    const own = seeker(c)
+    if (own instanceof Response) return own
+    const body = await readRecord(c)
+    if (!body) return c.json(fail('请求格式错误', 400))
+    const refused = save(own.resume, body)
+    return c.json(refused ? fail(refused) : ok(null, '保存成功'))
+  }
+}
+
 const MAX_DESCRIPTION = 160
 const MAX_TEXT = 500
 const DATE = /^\d{4}\/\d{1,2}(\/\d{1,2})?$/
@@ -337,7 +340,7 @@ function saveDescription(resume: StoredResume, description: string | undefined, 
 }
 
 /** Checks a `saveDisabled` body and applies it; answers the refusal message, or null when saved. */
-function savePerson(resume: StoredResume, body: Record<string, unknown>): string | null {
+function savePerson(resume: StoredResume, body: Body): string | null {
   const p = resume.person
   const edu = text(body, 'edu')
   const jobStatus = text(body, 'jobStatus')
@@ -373,7 +376,7 @@ function savePerson(resume: StoredResume, body: Record<string, unknown>): string
 }
 
 /** Checks an intention in codes and saves it; answers the refusal message, or null when saved. */
-function saveExpect(resume: StoredResume, body: Record<string, unknown>): string | null {
+function saveExpect(resume: StoredResume, body: Body): string | null {
   const get = (key: keyof SeedExpect) => text(body, key) ?? ''
   const next: SeedExpect = {
     id: resume.expect?.id ?? nextResumeId(),
@@ -510,16 +513,14 @@ export function registerResume(app: DemoApp): void {
       return c.json(ok(descriptionBlock(own.resume)))
     })
 
-    app.post(`${prefix}/disbled/updateMyresumeDescription`, async (c) => {
-      const own = seeker(c)
-      if (own instanceof Response) return own
-      const body = await readRecord(c)
-      if (!body) return c.json(fail('请求格式错误', 400))
-      const description = text(body, 'description')
-      if (description === undefined) return c.json(fail('请输入个人优势'))
-      const refused = saveDescription(own.resume, description, text(body, 'distypeClob'))
-      return c.json(refused ? fail(refused) : ok(null, '保存成功'))
-    })
+    app.post(
+      `${prefix}/disbled/updateMyresumeDescription`,
+      saveRoute((resume, body) => {
+        const description = text(body, 'description')
+        if (description === undefined) return '请输入个人优势'
+        return saveDescription(resume, description, text(body, 'distypeClob'))
+      }),
+    )
   }
 
   app.get(`${older}/disbled/myResumeExpect`, (c) => {
@@ -534,14 +535,7 @@ export function registerResume(app: DemoApp): void {
     return c.json(ok(expectCodes(own.resume)))
   })
 
-  app.post(`${base}/disbled/updateMyResumeExpect`, async (c) => {
-    const own = seeker(c)
-    if (own instanceof Response) return own
-    const body = await readRecord(c)
-    if (!body) return c.json(fail('请求格式错误', 400))
-    const refused = saveExpect(own.resume, body)
-    return c.json(refused ? fail(refused) : ok(null, '保存成功'))
-  })
+  app.post(`${base}/disbled/updateMyResumeExpect`, saveRoute(saveExpect))
 
   app.get(`${base}/disbled/getMyDisAbledInfo`, (c) => {
     const own = seeker(c)
@@ -555,14 +549,7 @@ export function registerResume(app: DemoApp): void {
     return c.json(ok({ memberId: own.member.id, edu: own.resume.person.edu, jobStatus: own.resume.person.jobStatus }))
   })
 
-  app.post(`${base}/disbled/saveDisabled`, async (c) => {
-    const own = seeker(c)
-    if (own instanceof Response) return own
-    const body = await readRecord(c)
-    if (!body) return c.json(fail('请求格式错误', 400))
-    const refused = savePerson(own.resume, body)
-    return c.json(refused ? fail(refused) : ok(null, '保存成功'))
-  })
+  app.post(`${base}/disbled/saveDisabled`, saveRoute(savePerson))
 
   // Pictures of the platform's certificates, at the full addresses the certificate records carry.
   app.get('/__demo/certificates/:file', (c) => {
