@@ -3,7 +3,7 @@ import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_APPLICATIONS, type ApplicationRecord } from '../seed/jobapply'
 import type { DemoApp } from '../types'
-import { seekerApplications } from './apply'
+import { seekerApplications } from './jobapply.seeker'
 
 const applications = resetScoped(() => SEED_APPLICATIONS.map((a) => structuredClone(a)))
 

@@ -3,7 +3,7 @@ import { field, guard, readJson } from '../request'
 import { resetScoped } from '../resetScoped'
 import { applicationsOfCompany } from './jobapply'
 import { findJob } from './job'
-import { completeness, resumeOf } from './resume'
+import { completeness, resumeOf } from './disabled.resume'
 import type { DemoApp, MemberRecord } from '../types'
 
 /**

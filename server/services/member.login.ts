@@ -6,7 +6,7 @@ import { state } from '../state'
 import type { DemoApp, MemberRecord } from '../types'
 import { takeCaptcha } from './captcha'
 import { maskPhone, PHONE_RULE, takeSmsCode } from './phoneverificationcode'
-import { bindSocial } from './social'
+import { bindSocial } from './member.social'
 
 const registered = resetScoped(() => ({ next: 30001 }))
 

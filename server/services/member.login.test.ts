@@ -4,7 +4,7 @@ import jpeg from 'jpeg-js'
 import { createDemoApp } from '../app'
 import { resetState } from '../state'
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH } from './captcha'
-import { memberIdBySocial } from './social'
+import { memberIdBySocial } from './member.social'
 
 const app = createDemoApp()
 const LOGIN = '/api/app-qmvo-member/login'

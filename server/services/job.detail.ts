@@ -14,8 +14,8 @@ import {
 } from '../seed/dicts'
 import type { JobCompany } from '../seed/companies'
 import { allJobs, findJob, jobCompany, jobListItem, pageOf, type StoredJob } from './job'
-import { isCollected } from './favorite'
-import { hasRecentApplication } from './apply'
+import { isCollected } from './job.favorite'
+import { hasRecentApplication } from './jobapply.seeker'
 import { placeNames } from './sysdict'
 import type { DemoApp } from '../types'
 
