@@ -1,6 +1,5 @@
-import type { Context } from 'hono'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { fail, ok } from '../envelope'
+import { field, guard, readJson, signedIn } from '../request'
 import { resetScoped } from '../resetScoped'
 import { DISABILITIES } from '../seed/dicts'
 import {
@@ -12,9 +11,9 @@ import {
   type TrainingTimeline,
 } from '../seed/trainings'
 import { pageOf } from './job'
-import { resumeOf } from './resume'
+import { resumeOf } from './disabled.resume'
 import { placeNames } from './sysdict'
-import type { DemoApp, DemoEnv, MemberRecord } from '../types'
+import type { DemoApp, MemberRecord } from '../types'
 
 /** A day relative to the start of the demo, as the training records write dates: "yyyy/MM/dd". */
 function dayText(offset: number, from = new Date()): string {
@@ -175,21 +174,13 @@ function matches(training: SeedTraining, q: Record<string, string>): boolean {
   return true
 }
 
-function member(c: Context<DemoEnv>): MemberRecord | undefined {
-  return memberByAuth(c.req.header('Authorization'))?.member
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** Trainings and open classes: /api/app-qmvo-train/... */
 export function registerTrain(app: DemoApp): void {
   const base = '/api/app-qmvo-train'
 
   app.get(`${base}/getFwjgTrainList`, (c) => {
     const q = c.req.query()
-    const me = member(c)
+    const me = signedIn(c) ?? undefined
     const found = SEED_TRAININGS.filter((t) => matches(t, q)).map((t) => listItem(t, me))
     return c.json(ok(pageOf(found, q.pageNum, q.pageSize)))
   })
@@ -197,12 +188,12 @@ export function registerTrain(app: DemoApp): void {
   app.get(`${base}/getFwjgTrainDetail`, (c) => {
     const training = findTraining(c.req.query('id'))
     if (!training) return c.json(fail('培训不存在', 404))
-    return c.json(ok(detailRecord(training, member(c))))
+    return c.json(ok(detailRecord(training, signedIn(c) ?? undefined)))
   })
 
   app.get(`${base}/collectTarin`, (c) => {
-    const me = member(c)
-    if (!me) return c.json(NOT_SIGNED_IN)
+    const me = guard.signedIn(c)
+    if (me instanceof Response) return me
     const training = findTraining(c.req.query('id'))
     if (!training) return c.json(fail('培训不存在', 404))
     const map = kept()
@@ -213,8 +204,8 @@ export function registerTrain(app: DemoApp): void {
   })
 
   app.get(`${base}/getCollectFwjgTrain`, (c) => {
-    const me = member(c)
-    if (!me) return c.json(NOT_SIGNED_IN)
+    const me = guard.signedIn(c)
+    if (me instanceof Response) return me
     const items = (kept().get(me.id) ?? []).flatMap((id) => {
       const training = findTraining(id)
       return training ? [listItem(training, me)] : []
@@ -223,16 +214,14 @@ export function registerTrain(app: DemoApp): void {
   })
 
   app.post(`${base}/applyTrain`, async (c) => {
-    const me = member(c)
-    if (!me) return c.json(NOT_SIGNED_IN)
-    if (Number(me.userType) !== 1) return c.json(fail('请先完成残疾人认证', 403))
-    const body: unknown = await c.req.json().catch(() => null)
-    const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-    const training = findTraining(text(record.fwjgTrainId).trim())
+    const me = guard.seeker(c)
+    if (me instanceof Response) return me
+    const body = await readJson(c)
+    const training = findTraining(field(body, 'fwjgTrainId'))
     if (!training) return c.json(fail('培训不存在', 404))
     const state = trainState(training, me)
     if (state !== undefined) return c.json(fail(REFUSALS[state] ?? '暂不能报名'))
-    const kept = Object.fromEntries(['edu', 'exp', 'provinceid', 'cityid', 'threeCityid'].map((key) => [key, text(record[key])]))
+    const kept = Object.fromEntries(['edu', 'exp', 'provinceid', 'cityid', 'threeCityid'].map((key) => [key, field(body, key)]))
     const byMember = registrations()
     const mine = byMember.get(me.id) ?? new Map<string, Record<string, string>>()
     mine.set(training.id, kept)
