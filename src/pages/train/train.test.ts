@@ -38,7 +38,9 @@ function answerBackEnd(options: BackEnd = {}) {
       'GET',
       '/app-qmvo-train/getFwjgTrainList',
       options.trainings ??
-        ((sent) => ({ json: envelope({ records: [row(`行-${sent.url.searchParams.get('trainType') || '全部'}`)], pages: 1, total: 1 }) })),
+        ((sent) => ({
+          json: envelope({ records: [row(`行-${sent.url.searchParams.get('trainType') || '全部'}`)], pages: 1, total: 1 }),
+        })),
     ),
     districts: answerApi('GET', '/app-qmvo-sysdict/getThreeCityListByCityName', options.districts ?? { json: DISTRICTS }),
     dict: answerApi('GET', '/app-qmvo-sysdict/commonDictValue', { json: envelope(TYPES) }),
@@ -66,7 +68,9 @@ describe('training list', () => {
   it('asks page 1 with every key in order, the categories, and the districts of the place label', async () => {
     const { trainings, dict } = answerBackEnd()
     await openList()
-    expect(trainings.map((r) => r.search)).toEqual(['?pageNum=1&pageSize=10&search=&trainType=&disType=&trainC=&trainT=&trainName='])
+    expect(trainings.map((r) => r.search)).toEqual([
+      '?pageNum=1&pageSize=10&search=&trainType=&disType=&trainC=&trainT=&trainName=',
+    ])
     expect(dict.map((r) => r.search)).toEqual(['?dictCode=train_type'])
     await until(() => screen.getByRole('button', { name: /行-全部/ }))
     const state = screen.getByRole('button', { name: /行-全部/ }).querySelector('img[alt="报名中"]')
