@@ -283,6 +283,26 @@ describe('job tab: no network', () => {
     expect(await screen.findByText('职位7')).toBeTruthy()
     expect(screen.queryByRole('button', { name: '当前网络不可用，请检查网络设置！' })).toBeNull()
   })
+  it('a search while offline shows the placeholder without the previous cards; the next success brings cards back', async () => {
+    let online = true
+    answerBackEnd({
+      jobs: (sent) =>
+        online
+          ? { json: envelope({ records: [job(sent.url.searchParams.get('jobOrCompanyName') ? 8 : 1)], pages: 1, total: 1 }) }
+          : { status: 502, json: {} },
+    })
+    await openTab()
+    expect(await screen.findByText('职位1')).toBeTruthy()
+    online = false
+    await fireEvent.update(screen.getByRole('textbox', { name: '搜索感兴趣的职位或企业' }), '会计')
+    await tap(screen.getByRole('button', { name: '搜索' }))
+    expect(await screen.findByRole('button', { name: '当前网络不可用，请检查网络设置！' })).toBeTruthy()
+    expect(screen.queryByText('职位1')).toBeNull()
+    online = true
+    await tap(screen.getByRole('button', { name: '搜索' }))
+    expect(await screen.findByText('职位8')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '当前网络不可用，请检查网络设置！' })).toBeNull()
+  })
 })
 
 describe('job tab: the member refresh', () => {
