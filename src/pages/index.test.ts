@@ -118,6 +118,12 @@ describe('job tab: the filters', () => {
     },
     { what: 'the place sheet, a district', tab: '北京市', taps: ['西城区'], sent: { threeCityid: 'd0002', location: '北京市' } },
     { what: 'the place sheet, "全国"', tab: '北京市', taps: ['全国'], sent: { threeCityid: '', location: '全国' } },
+    {
+      what: 'the place sheet, a district then "全国"',
+      tab: '北京市',
+      taps: ['西城区', '全国'],
+      sent: { threeCityid: '', location: '全国' },
+    },
   ])('$what changes the query, closes and reloads page 1 on "确定"', async ({ tab, taps, sent }) => {
     const { jobs } = answerBackEnd()
     await openTab()

@@ -7,7 +7,8 @@ import * as storage from '@/platform/storage'
 import { refresh } from '@/api/member'
 import { markSessionEmpty, storeRefresh } from '@/common/session'
 import { navigateTo } from '@/platform/router'
-import { isRecord } from '@/common/isRecord'
+import { readReply } from '@/common/reply'
+import type { SessionRecord } from '@/types'
 
 export const EMPLOYER_HOME = '/pages/enterprise/index'
 export const EMPLOYER_DELAY_MS = 500
@@ -15,19 +16,19 @@ export const EMPLOYER_DELAY_MS = 500
 export function refreshMember(): void {
   refresh().then(
     (res) => {
-      const body = res.data
-      if (!body?.success) {
+      const reply = readReply<SessionRecord>(res)
+      if (!reply.ok) {
         markSessionEmpty()
         return
       }
       if (!storage.has('userInfo')) return
-      const record = body.data
+      const record = reply.data
       // A success without a record leaves the stored sign-in as it was rather than storing nothing.
-      if (!isRecord(record)) return
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) return
       storeRefresh(record)
       if (Number(record.userType) === 2) {
         setTimeout(() => {
-          navigateTo(EMPLOYER_HOME).catch(() => undefined)
+          navigateTo(EMPLOYER_HOME)
         }, EMPLOYER_DELAY_MS)
       }
     },
