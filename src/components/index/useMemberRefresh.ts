@@ -6,14 +6,15 @@
 import * as storage from '@/platform/storage'
 import { refresh } from '@/api/member'
 import { markSessionEmpty, storeRefresh } from '@/common/session'
-import { navigateTo } from '@/platform/router'
+import type { LaterNavigation } from '@/composables/useLaterNavigation'
 import { readReply } from '@/common/reply'
 import type { SessionRecord } from '@/types'
 
 export const EMPLOYER_HOME = '/pages/enterprise/index'
 export const EMPLOYER_DELAY_MS = 500
 
-export function refreshMember(): void {
+/** `later` is the tab's own, so the employer home is not opened once the tab has been left for good. */
+export function refreshMember(later: LaterNavigation): void {
   refresh().then(
     (res) => {
       const reply = readReply<SessionRecord>(res)
@@ -26,11 +27,7 @@ export function refreshMember(): void {
       // A success without a record leaves the stored sign-in as it was rather than storing nothing.
       if (typeof record !== 'object' || record === null || Array.isArray(record)) return
       storeRefresh(record)
-      if (Number(record.userType) === 2) {
-        setTimeout(() => {
-          navigateTo(EMPLOYER_HOME)
-        }, EMPLOYER_DELAY_MS)
-      }
+      if (Number(record.userType) === 2) later.navigateTo(EMPLOYER_HOME, EMPLOYER_DELAY_MS)
     },
     () => markSessionEmpty(),
   )
