@@ -14,7 +14,8 @@ has_browser() {
 }
 
 has_cjk_font() {
-  command -v fc-list >/dev/null 2>&1 && fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'
+  # grep reads the whole list (no -q): under pipefail an early exit would fail fc-list with SIGPIPE.
+  command -v fc-list >/dev/null 2>&1 && fc-list : family 2>/dev/null | grep -i 'Noto Sans CJK' >/dev/null
 }
 
 missing() {
