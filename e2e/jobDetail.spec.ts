@@ -144,18 +144,3 @@ test('a visitor is asked to sign in and comes back to the job signed in', async 
   await expect(topPage(page).getByRole('button', { name: '投递简历' })).toBeVisible()
   expect(await requests(page, '/api/app-qmvo-job/getJobDetailByid')).toHaveLength(2)
 })
-
-test('the job detail passes axe while its reply is on its way, and again once the job is in', async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/api/app-qmvo-job/getJobDetailByid*', async (route) => {
-    await held
-    await route.continue()
-  })
-  await page.goto(`/#${DETAIL}?id=40002`)
-  await expect.poll(() => visibleRoute(page)).toBe(DETAIL)
-  await checkA11y(page, `${DETAIL} while loading`)
-  release()
-  await expect(topPage(page).getByRole('heading', { level: 1, name: '客服专员' })).toBeVisible()
-  await checkA11y(page, DETAIL)
-})

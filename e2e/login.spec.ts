@@ -136,4 +136,5 @@ test('the sign-in page at phone size', async ({ page }) => {
   await expect(dialog).toHaveCSS('opacity', '1')
   await expect(dialog).not.toHaveClass(/van-fade-enter/)
   await page.screenshot({ path: 'test-results/login-captcha.png' })
+  await checkA11y(page, `${LOGIN} captcha popup`)
 })
