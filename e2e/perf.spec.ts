@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test'
+import { test, expect, visibleRoute } from './fixtures'
+
+/** Largest-contentful-paint entries the page has recorded so far. */
+async function lcpEntries(page: Page): Promise<Array<{ size: number; url: string; tag: string }>> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          resolve(
+            list.getEntries().map((e) => {
+              const lcp = e as PerformanceEntry & { size: number; url: string; element: Element | null }
+              return { size: lcp.size, url: lcp.url, tag: lcp.element?.tagName ?? '' }
+            }),
+          )
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        // An observer with nothing buffered never calls back.
+        setTimeout(() => resolve([]), 500)
+      }),
+  )
+}
+
+test.describe('the first screens record a largest contentful paint', () => {
+  for (const [name, address, route] of [
+    ['the entry guide', '/', '/pages/guide/index'],
+    ['the job tab', '/#/pages/index', '/pages/index'],
+    ['the sign-in page', '/#/pages/login/newLogin', '/pages/login/newLogin'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.goto(address)
+      await expect.poll(() => visibleRoute(page)).toBe(route)
+      await expect.poll(async () => (await lcpEntries(page)).length, { timeout: 10000 }).toBeGreaterThan(0)
+      if (route === '/pages/guide/index') {
+        // The guide's first picture is the largest paint, in its light format.
+        const entries = await lcpEntries(page)
+        expect(entries.at(-1)).toMatchObject({ tag: 'IMG', url: expect.stringMatching(/\/static\/off\/pic1\.webp$/) })
+      }
+    })
+  }
+})
+
+test('a first start fetches one guide picture, and the icon over the network once, across the router changing the address', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const sent = new Map<string, string>()
+  const fromCache = new Set<string>()
+  cdp.on('Network.requestWillBeSent', (e) => sent.set(e.requestId, e.request.url))
+  cdp.on('Network.requestServedFromCache', (e) => fromCache.add(e.requestId))
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache.add(e.requestId)
+  })
+  const fetched = (pattern: RegExp) => [...sent].filter(([id, url]) => pattern.test(url) && !fromCache.has(id)).length
+
+  await page.goto('/')
+  await expect.poll(() => visibleRoute(page)).toBe('/pages/guide/index')
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(1000)
+  expect(fetched(/\/static\/off\/pic1\.webp$/)).toBe(1)
+  expect(fetched(/\/static\/off\/pic[34]\./)).toBe(0)
+  expect(fetched(/\/static\/off\/pic\d\.png$/)).toBe(0)
+  await page.evaluate(() => (location.hash = '#/pages/login/newLogin'))
+  await expect.poll(() => visibleRoute(page)).toBe('/pages/login/newLogin')
+  await page.waitForTimeout(500)
+  expect(fetched(/\/favicon\.png$/)).toBe(1)
+  await cdp.detach()
+})
