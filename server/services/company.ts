@@ -1,5 +1,5 @@
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { ok } from '../envelope'
+import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_COMPANIES, type CompanyRecord } from '../seed/company'
 import { applicationsOfCompany } from './jobapply'
@@ -44,14 +44,9 @@ function homeRecord(company: CompanyRecord) {
 
 /** Companies: /api/app-qmvo-company/... */
 export function registerCompany(app: DemoApp): void {
-  const base = '/api/app-qmvo-company'
-
-  app.get(`${base}/com/comCenterBasicInfo`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    if (Number(signedIn.member.userType) !== 2) return c.json(fail('您还不是企业用户', 403))
-    const company = companyOf(signedIn.member.id)
-    if (!company) return c.json(fail('企业信息不存在', 404))
-    return c.json(ok(homeRecord(company)))
+  app.get('/api/app-qmvo-company/com/comCenterBasicInfo', (c) => {
+    const employer = guard.employer(c)
+    if (employer instanceof Response) return employer
+    return c.json(ok(homeRecord(employer.company)))
   })
 }

@@ -1,9 +1,9 @@
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { ok } from '../envelope'
+import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_APPLICATIONS, type ApplicationRecord } from '../seed/jobapply'
 import type { DemoApp } from '../types'
-import { seekerApplications } from './apply'
+import { seekerApplications } from './jobapply.seeker'
 
 const applications = resetScoped(() => SEED_APPLICATIONS.map((a) => structuredClone(a)))
 
@@ -22,12 +22,9 @@ export function applyCounts(companyId: string): { noApplys: number; interviews: 
 
 /** Job applications: /api/app-qmvo-jobapply/... */
 export function registerJobApply(app: DemoApp): void {
-  const base = '/api/app-qmvo-jobapply'
-
-  app.get(`${base}/com/queryJobApplyCountByCom`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    if (Number(signedIn.member.userType) !== 2) return c.json(fail('您还不是企业用户', 403))
-    return c.json(ok(applyCounts(signedIn.member.id)))
+  app.get('/api/app-qmvo-jobapply/com/queryJobApplyCountByCom', (c) => {
+    const member = guard.employerMember(c)
+    if (member instanceof Response) return member
+    return c.json(ok(applyCounts(member.id)))
   })
 }
