@@ -1,4 +1,5 @@
 import { test, expect, visibleRoute } from './fixtures'
+import { checkA11y } from './axe'
 
 test('a page whose style does not arrive shows a retry, and the retry opens the page', async ({ page }) => {
   let blocked = 0
@@ -12,7 +13,7 @@ test('a page whose style does not arrive shows a retry, and the retry opens the 
   expect(blocked).toBe(1)
   expect(await visibleRoute(page)).toBe('/pages/login/newLogin')
   await expect(page.getByText('页面不存在')).toHaveCount(0)
-  await page.screenshot({ path: test.info().outputPath('retry-state.png') })
+  await checkA11y(page, '/pages/login/newLogin (load failed)')
 
   await page.unroute(/\/assets\/newLogin-[\w-]+\.css$/)
   await page.getByRole('button', { name: '重试' }).click()
@@ -26,6 +27,7 @@ test('a page whose style does not arrive shows a retry, and the retry opens the 
       ).length,
   )
   expect(styled).toBe(1)
+  await checkA11y(page, '/pages/login/newLogin (after retry)')
 })
 
 test('an address that is no route still opens the not-found page', async ({ page }) => {

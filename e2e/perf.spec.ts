@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
+import { checkA11y } from './axe'
 
 /** Largest-contentful-paint entries the page has recorded so far. */
 async function lcpEntries(page: Page): Promise<Array<{ size: number; url: string; tag: string }>> {
@@ -35,6 +36,8 @@ test.describe('the first screens record a largest contentful paint', () => {
         const entries = await lcpEntries(page)
         expect(entries.at(-1)).toMatchObject({ tag: 'IMG', url: expect.stringMatching(/\/static\/off\/pic1\.webp$/) })
       }
+      // The job tab's paged list is checked where that page is built.
+      if (route !== '/pages/index') await checkA11y(page, route)
     })
   }
 })
