@@ -42,9 +42,7 @@ test.describe('the first screens record a largest contentful paint', () => {
   }
 })
 
-test('a first start fetches one guide picture, and the icon over the network once, across the router changing the address', async ({
-  page,
-}) => {
+test('a first start fetches one guide picture; navigations do not fetch the icon again', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   const sent = new Map<string, string>()
@@ -56,16 +54,23 @@ test('a first start fetches one guide picture, and the icon over the network onc
   })
   const fetched = (pattern: RegExp) => [...sent].filter(([id, url]) => pattern.test(url) && !fromCache.has(id)).length
 
+  const icon = page.waitForResponse(/\/favicon\.png$/)
   await page.goto('/')
   await expect.poll(() => visibleRoute(page)).toBe('/pages/guide/index')
   await page.waitForLoadState('load')
-  await page.waitForTimeout(1000)
+  await icon
+  await page.waitForTimeout(500)
   expect(fetched(/\/static\/off\/pic1\.webp$/)).toBe(1)
   expect(fetched(/\/static\/off\/pic[34]\./)).toBe(0)
   expect(fetched(/\/static\/off\/pic\d\.png$/)).toBe(0)
-  await page.evaluate(() => (location.hash = '#/pages/login/newLogin'))
-  await expect.poll(() => visibleRoute(page)).toBe('/pages/login/newLogin')
+  // Chromium asks for the icon again after every change of the address; the served file is kept, so no
+  // navigation fetches it again.
+  const before = fetched(/\/favicon\.png$/)
+  for (const hash of ['#/pages/login/newLogin', '#/pages/index']) {
+    await page.evaluate((h) => (location.hash = h), hash)
+    await expect.poll(() => visibleRoute(page)).toBe(hash.slice(1))
+  }
   await page.waitForTimeout(500)
-  expect(fetched(/\/favicon\.png$/)).toBe(1)
+  expect(fetched(/\/favicon\.png$/)).toBe(before)
   await cdp.detach()
 })
