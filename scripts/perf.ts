@@ -5,7 +5,8 @@
  * the first screen. Chromium comes from CHROME_PATH (default /usr/bin/chromium); nothing is downloaded.
  */
 import { execSync, spawn } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 
@@ -17,6 +18,8 @@ const routes: Array<[string, string]> = [
   ['job tab', '/#/pages/index'],
   ['sign-in', '/#/pages/login/newLogin'],
 ]
+/** `--json DIR` also writes each route's full Lighthouse report there, to see what an LCP waited for. */
+const jsonDir = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : undefined
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
 if (!existsSync(chromePath)) throw new Error(`No Chromium at ${chromePath}: set CHROME_PATH`)
@@ -80,6 +83,10 @@ async function main(): Promise<void> {
       })
       if (!result) throw new Error(`Lighthouse gave no result for ${path}`)
       const { lhr } = result
+      if (jsonDir) {
+        mkdirSync(jsonDir, { recursive: true })
+        writeFileSync(join(jsonDir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
+      }
       const score = lhr.categories.performance?.score
       const metrics = (lhr.audits.metrics?.details as { items?: Array<Record<string, number>> } | undefined)?.items?.[0] ?? {}
       const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []).filter(
