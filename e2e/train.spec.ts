@@ -150,9 +150,7 @@ test('a verified job seeker finds, keeps and registers for a training', async ({
   await info.getByRole('button', { name: /^现住址/ }).click()
   const region = page.getByRole('dialog', { name: '选择地区' })
   await expect(region.getByRole('button', { name: '确认' })).toBeVisible()
-  // The shared region picker's wheels are Vant's own markup, which axe faults (list items, cancel contrast):
-  // pictured and measured here, checked by axe where that picker is built.
-  await shoot(page, 'info-region', INFO, region, false)
+  await shoot(page, 'info-region', INFO, region)
   await region.getByRole('button', { name: '确认' }).click()
   await expect(region).toBeHidden()
   await info.getByRole('button', { name: '立即报名' }).click()

@@ -160,6 +160,9 @@ describe('picker sheet', () => {
     })
     expect(screen.getByRole('dialog', { name: '选择地区' })).toBeTruthy()
     expect(optionTexts(0)).toHaveLength(37)
+    // wheels of buttons are no lists to a screen reader
+    const wheels = [...document.querySelectorAll('ul.van-picker-column__wrapper')]
+    expect(wheels.map((w) => w.getAttribute('role'))).toEqual(['presentation', 'presentation', 'presentation'])
     const answer = await confirm(events)
     expect(answer).toMatchObject({ result: '北京北京朝阳区', value: ['p01', 'c001', 'd2524'] })
     expect(answer).toMatchObject({
