@@ -16,6 +16,7 @@
  * (or script one with `scriptedMap`) and answer the service with MSW.
  */
 import { encodeComponent } from './encode'
+import { facilitySlot } from './facility'
 import { settings } from '@/config/settings'
 import { request } from '@/platform/request'
 
@@ -197,17 +198,11 @@ export function browserMap(): MapFacility {
   }
 }
 
-let facility: MapFacility | null = null
-
-function current(): MapFacility {
-  facility ??= browserMap()
-  return facility
-}
+const slot = facilitySlot<MapFacility>(browserMap)
+const current = slot.current
 
 /** Installs the shell's facility; null restores the browser's. */
-export function setMapFacility(impl: MapFacility | null): void {
-  facility = impl
-}
+export const setMapFacility = slot.replace
 
 /** Replaces the facility (null: back to the browser's). */
 export const setMapForTests = setMapFacility

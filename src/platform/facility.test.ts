@@ -1,0 +1,19 @@
+import { describe, expect, it, vi } from 'vitest'
+import { facilitySlot } from './facility'
+
+describe('facilitySlot', () => {
+  it('makes the browser facility once, on first use, and answers a fake until it is taken out', () => {
+    const create = vi.fn(() => ({ name: 'browser' }))
+    const slot = facilitySlot(create)
+    expect(create).not.toHaveBeenCalled()
+    const first = slot.current()
+    expect(slot.current()).toBe(first)
+    expect(create).toHaveBeenCalledOnce()
+    const fake = { name: 'fake' }
+    slot.replace(fake)
+    expect(slot.current()).toBe(fake)
+    slot.replace(null)
+    expect(slot.current()).toEqual({ name: 'browser' })
+    expect(slot.current()).not.toBe(fake)
+  })
+})
