@@ -9,7 +9,7 @@
  * Tests swap the facility with `setDeviceForTests(scriptedDevice(...))`.
  */
 import * as storage from '@/platform/storage'
-import { facilitySlot } from './facility'
+import { asPromise, facilitySlot } from './facility'
 
 export interface DeviceFacility {
   /** Rejects when the platform offers no identifier. */
@@ -44,11 +44,7 @@ export const setDeviceForTests = slot.replace
 
 /** The platform's device identifier. Never throws; a failure is a rejection. */
 export function deviceId(): Promise<string> {
-  try {
-    return current().deviceId()
-  } catch (err) {
-    return Promise.reject(err)
-  }
+  return asPromise(() => current().deviceId())
 }
 
 export interface ScriptedDevice extends DeviceFacility {

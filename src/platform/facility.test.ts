@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { facilitySlot } from './facility'
+import { asPromise, facilitySlot } from './facility'
 
 describe('facilitySlot', () => {
   it('makes the browser facility once, on first use, and answers a fake until it is taken out', () => {
@@ -15,5 +15,17 @@ describe('facilitySlot', () => {
     slot.replace(null)
     expect(slot.current()).toEqual({ name: 'browser' })
     expect(slot.current()).not.toBe(fake)
+  })
+
+  it.each([
+    [
+      'a throw',
+      () => {
+        throw new Error('not available')
+      },
+    ],
+    ['a rejection', () => Promise.reject(new Error('not available'))],
+  ])('asPromise turns %s into a rejected promise', async (_what, call) => {
+    await expect(asPromise(call)).rejects.toThrow('not available')
   })
 })

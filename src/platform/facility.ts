@@ -20,3 +20,12 @@ export function facilitySlot<T>(create: () => T): FacilitySlot<T> {
     },
   }
 }
+
+/** Runs one call of a facility so that the caller only ever sees a promise: a synchronous throw rejects. */
+export function asPromise<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}

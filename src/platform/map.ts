@@ -16,7 +16,7 @@
  * (or script one with `scriptedMap`) and answer the service with MSW.
  */
 import { encodeComponent } from './encode'
-import { facilitySlot } from './facility'
+import { asPromise, facilitySlot } from './facility'
 import { settings } from '@/config/settings'
 import { request } from '@/platform/request'
 
@@ -209,11 +209,7 @@ export const setMapForTests = setMapFacility
 
 /** Opens a place in a map. Never throws synchronously. */
 export function openPlace(place: MapPlace): Promise<void> {
-  try {
-    return current().openPlace(place)
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  return asPromise(() => current().openPlace(place))
 }
 
 /** Asks the system to open an app link; false when nothing opened it. Never rejects. */
