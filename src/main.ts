@@ -12,6 +12,7 @@ import { $getImage, getImgSrc } from '@/common/image'
 import { checkVersion } from '@/common/update'
 import './styles/tokens.css'
 import './styles/base.css'
+import './styles/buttons.css'
 
 const app = createApp(App)
 const pinia = createPinia()

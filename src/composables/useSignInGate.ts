@@ -13,7 +13,7 @@
  */
 import { ref } from 'vue'
 import { readSession } from '@/common/session'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, settled } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import type { SessionFields } from '@/types'
 import { THEME } from '@/styles/tokens'
@@ -31,8 +31,10 @@ export async function askSignIn(): Promise<void> {
     cancelColor: THEME,
     confirmColor: THEME,
   })
-  // Awaited so callers know the sign-in page is open; a refusal is warned by the page stack and ends here.
-  if (confirm) await navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+  if (!confirm) return
+  navigateTo(SIGN_IN_ROUTE)
+  // Resolves once the page stack has settled, so callers know the sign-in page is open (a refusal is warned there).
+  await settled()
 }
 
 /** The record to judge: the one given (null for a visitor), else the one stored now. */

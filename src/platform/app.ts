@@ -8,6 +8,7 @@
  * install rejects. Tests swap the whole facility with `setAppForTests`.
  */
 import { manifest } from '@/config/appConfig'
+import { facilitySlot } from './facility'
 
 export type OsName = 'android' | 'ios' | 'other'
 
@@ -76,17 +77,11 @@ export function browserApp(): AppFacility {
   }
 }
 
-let facility: AppFacility | null = null
-
-function current(): AppFacility {
-  facility ??= browserApp()
-  return facility
-}
+const slot = facilitySlot<AppFacility>(browserApp)
+const current = slot.current
 
 /** Replaces the facility (null: back to the browser's). */
-export function setAppForTests(fake: AppFacility | null): void {
-  facility = fake
-}
+export const setAppForTests = slot.replace
 
 export const packageInfo = (): PackageInfo => current().packageInfo()
 /** The installed version name ("1.1.885"). */

@@ -5,6 +5,7 @@
  * WebViews. The phone shell or a test swaps the implementation with
  * `setClipboard`.
  */
+import { asPromise, facilitySlot } from './facility'
 
 export interface Clipboard {
   /** Puts `text` on the clipboard; rejects when the platform refused. */
@@ -45,18 +46,12 @@ const browserClipboard: Clipboard = {
   },
 }
 
-let current: Clipboard = browserClipboard
+const slot = facilitySlot<Clipboard>(() => browserClipboard)
 
 /** Puts `text` on the clipboard. Never throws synchronously. */
 export function copyText(text: string): Promise<void> {
-  try {
-    return current.copyText(text)
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  return asPromise(() => slot.current().copyText(text))
 }
 
 /** Installs another implementation (the phone shell, or a test's fake); `null` restores the browser's. */
-export function setClipboard(impl: Clipboard | null): void {
-  current = impl ?? browserClipboard
-}
+export const setClipboard = slot.replace

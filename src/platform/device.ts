@@ -9,6 +9,7 @@
  * Tests swap the facility with `setDeviceForTests(scriptedDevice(...))`.
  */
 import * as storage from '@/platform/storage'
+import { asPromise, facilitySlot } from './facility'
 
 export interface DeviceFacility {
   /** Rejects when the platform offers no identifier. */
@@ -35,25 +36,15 @@ export function browserDevice(): DeviceFacility {
   }
 }
 
-let facility: DeviceFacility | null = null
-
-function current(): DeviceFacility {
-  facility ??= browserDevice()
-  return facility
-}
+const slot = facilitySlot<DeviceFacility>(browserDevice)
+const current = slot.current
 
 /** Replaces the facility (null: back to the browser's). */
-export function setDeviceForTests(fake: DeviceFacility | null): void {
-  facility = fake
-}
+export const setDeviceForTests = slot.replace
 
 /** The platform's device identifier. Never throws; a failure is a rejection. */
 export function deviceId(): Promise<string> {
-  try {
-    return current().deviceId()
-  } catch (err) {
-    return Promise.reject(err)
-  }
+  return asPromise(() => current().deviceId())
 }
 
 export interface ScriptedDevice extends DeviceFacility {

@@ -12,6 +12,7 @@
  * `setLocationForTests`, or script one with `scriptedLocation`.
  */
 import { placeOf, reverseGeocode, type RegeoPlace } from '@/common/geocode'
+import { facilitySlot } from './facility'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
 
@@ -104,17 +105,11 @@ export function browserLocation(lookup: AddressLookup = lookupByService): Locati
   }
 }
 
-let facility: LocationFacility | null = null
-
-function current(): LocationFacility {
-  facility ??= browserLocation()
-  return facility
-}
+const slot = facilitySlot<LocationFacility>(browserLocation)
+const current = slot.current
 
 /** Replaces the facility (null: back to the browser's). */
-export function setLocationForTests(fake: LocationFacility | null): void {
-  facility = fake
-}
+export const setLocationForTests = slot.replace
 
 export function getLocation(options: LocationOptions = {}): Promise<LocationAnswer> {
   try {

@@ -16,6 +16,7 @@
  * (or script one with `scriptedMap`) and answer the service with MSW.
  */
 import { encodeComponent } from './encode'
+import { asPromise, facilitySlot } from './facility'
 import { settings } from '@/config/settings'
 import { request } from '@/platform/request'
 
@@ -197,28 +198,18 @@ export function browserMap(): MapFacility {
   }
 }
 
-let facility: MapFacility | null = null
-
-function current(): MapFacility {
-  facility ??= browserMap()
-  return facility
-}
+const slot = facilitySlot<MapFacility>(browserMap)
+const current = slot.current
 
 /** Installs the shell's facility; null restores the browser's. */
-export function setMapFacility(impl: MapFacility | null): void {
-  facility = impl
-}
+export const setMapFacility = slot.replace
 
 /** Replaces the facility (null: back to the browser's). */
 export const setMapForTests = setMapFacility
 
 /** Opens a place in a map. Never throws synchronously. */
 export function openPlace(place: MapPlace): Promise<void> {
-  try {
-    return current().openPlace(place)
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  return asPromise(() => current().openPlace(place))
 }
 
 /** Asks the system to open an app link; false when nothing opened it. Never rejects. */

@@ -7,6 +7,7 @@
  * has it (Chromium), else "unknown". Tests swap the whole facility with
  * `setNetworkForTests`, or script one with `scriptedNetwork`.
  */
+import { facilitySlot } from './facility'
 
 export type NetworkType = 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'unknown' | 'none'
 
@@ -92,17 +93,11 @@ export function browserNetwork(): NetworkFacility {
   }
 }
 
-let facility: NetworkFacility | null = null
-
-function current(): NetworkFacility {
-  facility ??= browserNetwork()
-  return facility
-}
+const slot = facilitySlot<NetworkFacility>(browserNetwork)
+const current = slot.current
 
 /** Replaces the facility (null: back to the browser's). */
-export function setNetworkForTests(fake: NetworkFacility | null): void {
-  facility = fake
-}
+export const setNetworkForTests = slot.replace
 
 export const getNetworkType = (): Promise<{ networkType: NetworkType }> => current().getNetworkType()
 export const onNetworkStatusChange = (listener: NetworkListener): (() => void) => current().onStatusChange(listener)

@@ -13,6 +13,7 @@
 import { settings } from '@/config/settings'
 import { copyText } from '@/platform/clipboard'
 import { showToast } from '@/platform/ui'
+import { asPromise, facilitySlot } from './facility'
 
 /** A chat, or the user's moments. The second spelling is the SDK's own. */
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
@@ -95,18 +96,12 @@ const browserShare: ShareFacility = {
   },
 }
 
-let facility: ShareFacility = browserShare
+const slot = facilitySlot<ShareFacility>(() => browserShare)
 
 /** Hands a share request to the installed facility. Never throws synchronously. */
 export function share(request: ShareRequest): Promise<ShareResult> {
-  try {
-    return facility.share(request)
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  return asPromise(() => slot.current().share(request))
 }
 
 /** Installs the shell's WeChat facility, or a test's fake; `null` restores the browser's. */
-export function setShareFacility(impl: ShareFacility | null): void {
-  facility = impl ?? browserShare
-}
+export const setShareFacility = slot.replace
