@@ -13,6 +13,7 @@ import { checkVersion } from '@/common/update'
 import './styles/tokens.css'
 import './styles/base.css'
 import './styles/buttons.css'
+import './styles/filterRow.css'
 
 const app = createApp(App)
 const pinia = createPinia()
