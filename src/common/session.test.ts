@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { markSessionEmpty, readLoginCopy, readSession, removeSignIn, storeRefresh, storeSignIn } from '@/common/session'
-import { configHandle, getTokenStorage, setTokenStorage } from '@/common/token'
+import { completeSignIn, markSessionEmpty, readLoginCopy, readSession, removeSignIn, storeRefresh } from '@/common/session'
+import { getTokenStorage, isHeaderToken, setTokenStorage } from '@/common/token'
 import * as storage from '@/platform/storage'
 import { useStore } from '@/store'
 import { seedSignIn, useCleanStorage } from '@/testing/msw'
@@ -37,8 +37,8 @@ describe('readSession', () => {
 })
 
 describe('signing in and out', () => {
-  it('storeSignIn writes the token, the login copy without token, and userInfo whole', () => {
-    storeSignIn(record)
+  it('completeSignIn writes the token, the login copy without token, and userInfo whole', () => {
+    expect(completeSignIn(record)).toBe(record)
     expect(getTokenStorage()).toBe('t1')
     expect(JSON.parse(storage.getText('userInfo'))).toEqual(record)
     expect(storage.getText('login')).not.toContain('t1')
@@ -54,7 +54,7 @@ describe('signing in and out', () => {
   })
 
   it('removeSignIn forgets userInfo and am_token; login still says someone signed in', () => {
-    storeSignIn(record)
+    completeSignIn(record)
     removeSignIn()
     expect(storage.has('userInfo')).toBe(false)
     expect(storage.has('am_token')).toBe(false)
@@ -64,7 +64,7 @@ describe('signing in and out', () => {
   })
 
   it('a failed refresh leaves the empty text under userInfo, token and login untouched', () => {
-    storeSignIn(record)
+    completeSignIn(record)
     const login = storage.getText('login')
     markSessionEmpty()
     expect(storage.has('userInfo')).toBe(true)
@@ -72,6 +72,26 @@ describe('signing in and out', () => {
     expect(readSession()).toBeNull()
     expect(getTokenStorage()).toBe('t1')
     expect(storage.getText('login')).toBe(login)
+  })
+})
+
+describe('completeSignIn acceptance', () => {
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a text', 'tok'],
+    ['a list', [record]],
+    ['no token', { ...record, token: undefined }],
+    ['an empty token', { ...record, token: '' }],
+    ['a number token', { ...record, token: 5 }],
+    ['a token with a line break', { ...record, token: 'a\nb' }],
+    ['a Chinese token', { ...record, token: '令牌' }],
+  ])('refuses %s and stores nothing', (_name, value) => {
+    storage.set('login', '{"userName":"earlier"}')
+    expect(completeSignIn(value)).toBeNull()
+    expect(storage.has('am_token')).toBe(false)
+    expect(storage.has('userInfo')).toBe(false)
+    expect(storage.get('login')).toBe('{"userName":"earlier"}')
+    expect(useStore().hasLogin).toBe(false)
   })
 })
 
@@ -99,8 +119,39 @@ describe('token storage', () => {
     expect(localStorage.getItem('am_token')).toBe('"abc"')
   })
 
-  it('configHandle hands its argument back', () => {
-    const value = { a: 1 }
-    expect(configHandle(value)).toBe(value)
+  // The four cases a stored token can be in: one that travels, and three a header refuses.
+  it.each<[string, string, string]>([
+    ['a token', 'tok-1.a_b', 'tok-1.a_b'],
+    ['Chinese text', '令牌', ''],
+    ['a line break', 'a\nb', ''],
+    ['a NUL', 'tok\u0000', ''],
+  ])('reads %s stored under am_token as %j, removing what is no token', (_name, stored, read) => {
+    storage.set('am_token', stored)
+    expect(getTokenStorage()).toBe(read)
+    expect(storage.has('am_token')).toBe(read !== '')
+  })
+
+  it('never stores a text that cannot travel in a header', () => {
+    setTokenStorage('good')
+    setTokenStorage('a\r\nX-Evil: 1')
+    expect(storage.has('am_token')).toBe(false)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['abc.DEF-123_~+/=', true],
+    ['Bearer two words', true],
+    ['', false],
+    [' padded', false],
+    ['padded ', false],
+    ['tab\tinside', true],
+    ['令牌', false],
+    ['a\nb', false],
+    ['a\rb', false],
+    ['tok\u0000', false],
+    ['del\u007f', false],
+    [42, false],
+    [null, false],
+  ])('isHeaderToken(%j) is %s', (value, expected) => {
+    expect(isHeaderToken(value)).toBe(expected)
   })
 })

@@ -4,7 +4,7 @@
  */
 import * as storage from '@/platform/storage'
 import { useStore } from '@/store'
-import { setTokenStorage } from '@/common/token'
+import { isHeaderToken, setTokenStorage } from '@/common/token'
 import type { SessionFields, SessionRecord } from '@/types'
 
 function parseRecord(value: unknown): SessionRecord | null {
@@ -36,8 +36,8 @@ export function isSignedIn(): boolean {
  * stays. Used by the "未登录" reply and by sign-out; callers do not wait.
  */
 export function removeSignIn(): void {
-  storage.removeAsync('userInfo').catch(() => undefined)
-  storage.removeAsync('am_token').catch(() => undefined)
+  storage.removeLater('userInfo')
+  storage.removeLater('am_token')
 }
 
 /**
@@ -68,12 +68,20 @@ export function markSessionEmpty(): void {
 }
 
 /**
- * Everything a successful sign-in stores, in the order pages need: the token,
- * the `login` copy, then the store's `login` (which writes `userInfo`).
+ * Finishes a sign-in from the session record of a reply (`data` of a sign-in,
+ * social sign-in or binding reply). The one acceptance rule: a record whose
+ * `token` is a non-empty text that can travel as a header value. Accepted, it
+ * stores what pages need, in their order: the token, the `login` copy, then
+ * the store's `login` (which writes `userInfo`), and answers the record.
+ * Anything else answers null and stores nothing: the page's failure path.
  */
-export function storeSignIn(record: SessionRecord): void {
-  setTokenStorage(record.token)
-  storeRefresh(record)
+export function completeSignIn(record: unknown): SessionRecord | null {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null
+  const session = record as SessionRecord
+  if (!isHeaderToken(session.token)) return null
+  setTokenStorage(session.token)
+  storeRefresh(session)
+  return session
 }
 
 /** A successful member refresh: as a sign-in, but the token under `am_token` stays. */

@@ -74,6 +74,8 @@ describe('storage', () => {
     try {
       expect(storage.set('am_token', 'new')).toBe(false)
       await expect(storage.setAsync('am_token', 'new')).rejects.toThrow()
+      // The fire-and-forget form neither throws nor rejects, and changes nothing either.
+      expect(storage.setLater('am_token', 'new')).toBeUndefined()
       expect(storage.get('am_token')).toBe('old')
     } finally {
       refuse.mockRestore()
@@ -85,6 +87,13 @@ describe('storage', () => {
     await expect(storage.getAsync('disType')).resolves.toBe(3)
     await storage.removeAsync('disType')
     await expect(storage.getAsync('disType')).resolves.toBe('')
+  })
+
+  it('setLater and removeLater are seen by the next synchronous read', () => {
+    storage.setLater('disType', 3)
+    expect(storage.get('disType')).toBe(3)
+    storage.removeLater('disType')
+    expect(storage.has('disType')).toBe(false)
   })
 
   it('forgets what another tab changed', () => {

@@ -159,6 +159,19 @@ export function removeAsync(key: StorageKey): Promise<void> {
   return Promise.resolve()
 }
 
+/**
+ * A write nobody waits for: stores the value now (as `set`) and never rejects.
+ * A refused write leaves the previous value, which is what the next read sees.
+ */
+export function setLater(key: StorageKey, value: JsonValue): void {
+  set(key, value)
+}
+
+/** A removal nobody waits for; never rejects. */
+export function removeLater(key: StorageKey): void {
+  remove(key)
+}
+
 /** Forgets the memory copy and empties the durable store (tests only). */
 export function resetStorageForTests(): void {
   memory.clear()

@@ -12,6 +12,21 @@ describe('usePaged', () => {
     expect(paged.state).toMatchObject({ loading: false, finished: true, error: false })
   })
 
+  it('a page of an earlier load ending late neither ends nor fails the load that replaced it', () => {
+    const pages: PageObject[] = []
+    const paged = usePaged({ up: (page) => pages.push(page) })
+    paged.start()
+    paged.resetUpScroll()
+    const [stale, current] = pages
+    stale!.endByPage(0, 1)
+    stale!.endErr()
+    stale!.endNoMore()
+    expect(paged.isCurrent(stale!)).toBe(false)
+    expect(paged.state).toMatchObject({ loading: true, finished: false, error: false, empty: false })
+    current!.endByPage(10, 2)
+    expect(paged.state).toMatchObject({ loading: false, finished: false, empty: false })
+  })
+
   it('ends the load as failed when the up callback throws (letting the error through) or its promise rejects', async () => {
     const throwing = usePaged({
       up: () => {
