@@ -66,6 +66,9 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'job/location-icon.svg': 96,
   'center/green.svg': 224,
   'new_activity/vqe/qr1.svg': 640,
+  // employer home: the default company logo (64px) and the entry icons (40px)
+  'job/company/logo.svg': 256,
+  'enterprise/icon/': 160,
 }
 
 /** The favicon doubles as the home-screen icon, which asks for 192px. */
