@@ -33,6 +33,8 @@ export interface SeedJob {
   isPressing: 0 | 1
   /** 0 open to all, 1 campus hiring of disabled graduates. */
   isCollegestudent: 0 | 1
+  /** 1 on the shelf, 0 taken off it. */
+  jobStatus: 0 | 1
 }
 
 type Place = readonly [cityid: string, threeCityid: string, address: string]
@@ -80,6 +82,7 @@ function job(
     jobNumber: extra.jobNumber ?? 2,
     isPressing: extra.isPressing ?? 1,
     isCollegestudent: extra.isCollegestudent ?? 0,
+    jobStatus: 1,
   }
 }
 
