@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screen, waitFor, within } from '@testing-library/vue'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
 
@@ -90,6 +90,21 @@ describe('toast and loading', () => {
     expect(toast.getAttribute('role')).toBe('status')
     if (icon) expect(toast.querySelector(icon)).not.toBeNull()
     else expect(toast.querySelector('.van-icon')).toBeNull()
+  })
+
+  it('a toast shown again while it is up stays for its own full time', async () => {
+    vi.useFakeTimers()
+    try {
+      showToast({ title: '投递成功', icon: 'none' })
+      await vi.advanceTimersByTimeAsync(1000)
+      showToast({ title: '投递成功', icon: 'none' })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(shownToast()?.textContent).toContain('投递成功')
+      await vi.advanceTimersByTimeAsync(600)
+      await vi.waitFor(() => expect(shownToast()).toBeNull())
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows an image as a decoration of its text', async () => {

@@ -36,6 +36,14 @@ export const TOAST_DURATION = 1500
 // Vant shows one toast at a time; remember which kind is on screen, so hiding
 // the loading indicator never takes a later toast away with it.
 let shown: 'toast' | 'loading' | null = null
+// The toast's own timer. Vant's timer is not restarted when the same toast is shown again while it is up (the
+// second "投递成功" of a batch would vanish with the first one's time), so toasts stay up until this one ends.
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function stopToastTimer(): void {
+  clearTimeout(toastTimer)
+  toastTimer = undefined
+}
 
 function markImageDecorative(className: string): void {
   // The picture stands beside the text, which says it all.
@@ -52,20 +60,23 @@ export function showToast(options: ToastOptions | string): void {
   } = typeof options === 'string' ? { title: options } : options
   const type = image ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
   const attrs: Attrs = { role: 'status', 'aria-live': 'polite' }
+  stopToastTimer()
   vantToast({
     type,
     message: title,
     icon: image ?? '',
-    duration: Number.isFinite(duration) && duration > 0 ? duration : TOAST_DURATION,
+    duration: 0,
     forbidClick: mask,
     className: 'platform-toast',
     ...attrs,
   })
   shown = 'toast'
+  toastTimer = setTimeout(hideToast, Number.isFinite(duration) && duration > 0 ? duration : TOAST_DURATION)
   if (image) markImageDecorative('platform-toast')
 }
 
 export function hideToast(): void {
+  stopToastTimer()
   if (shown === 'toast') closeToast()
   shown = null
 }
@@ -79,6 +90,7 @@ export interface LoadingOptions {
 export function showLoading(options: LoadingOptions | string): void {
   const { title, mask = true } = typeof options === 'string' ? { title: options } : options
   const attrs: Attrs = { role: 'status', 'aria-live': 'polite' }
+  stopToastTimer()
   showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'platform-loading', ...attrs })
   shown = 'loading'
 }
