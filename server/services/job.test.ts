@@ -78,15 +78,18 @@ async function allMatching(filters: Record<string, string>): Promise<Item[]> {
 
 const companyOf = (memberId: string) => SEED_JOB_COMPANIES.find((c) => c.memberId === memberId)!
 const seedOf = (id: string) => SEED_JOBS.find((j) => j.id === id)!
+/** The seeded postings on the shelf: the only ones the search finds. */
+const SHELVED = SEED_JOBS.filter((j) => j.jobStatus === 1)
 
 beforeEach(() => resetState())
 
 describe('job search', () => {
-  it('without filters answers every job, newest first, in the list shape with names', async () => {
+  it('without filters answers every job on the shelf, newest first, in the list shape with names', async () => {
     const page = await jobPage()
-    expect(page.total).toBe(SEED_JOBS.length)
+    expect(page.total).toBe(SHELVED.length)
+    expect(SHELVED.length).toBeLessThan(SEED_JOBS.length)
     expect(page.total).toBeGreaterThanOrEqual(60)
-    expect(page).toMatchObject({ pages: Math.ceil(SEED_JOBS.length / 10), current: 1, size: 10 })
+    expect(page).toMatchObject({ pages: Math.ceil(SHELVED.length / 10), current: 1, size: 10 })
     expect(page.records).toHaveLength(10)
 
     const all = await allMatching({})
@@ -171,7 +174,7 @@ describe('job search', () => {
   })
 
   it.each([['全国'], ['']])('place text %j filters nothing', async (location) => {
-    expect((await jobPage({ location })).total).toBe(SEED_JOBS.length)
+    expect((await jobPage({ location })).total).toBe(SHELVED.length)
   })
 
   it('pages through Beijing, the place the job tab starts from, to the end', async () => {
@@ -201,9 +204,10 @@ describe('job search', () => {
 })
 
 describe('seed consistency', () => {
-  it("the employer account's postings are the jobs its applications name, and its home counts them", () => {
+  it("the employer account's applications name its postings, and the home counts the first three", () => {
     const own = SEED_JOBS.filter((j) => j.companyId === '20001')
-    expect(own).toHaveLength(SEED_COMPANIES.find((c) => c.memberId === '20001')!.jobCounts)
+    expect(own.slice(0, 3).map((j) => j.id)).toEqual(['40001', '40002', '40003'])
+    expect(SEED_COMPANIES.find((c) => c.memberId === '20001')!.jobCounts).toBe(3)
     for (const a of SEED_APPLICATIONS) {
       expect(own.find((j) => j.id === a.jobId)?.jobName).toBe(a.jobObject.jobName)
     }
