@@ -69,6 +69,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'job/location-icon.svg': 48,
   'center/green.svg': 112,
   'new_activity/vqe/qr1.svg': 320,
+  // job editor: the close mark of a chosen disability or label (16px)
+  'enterprise/icon/close.svg': 32,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */
