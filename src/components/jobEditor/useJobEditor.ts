@@ -14,6 +14,8 @@ import type { DictItem, JobDetailRecord } from '@/types/job'
 import { emptyForm, fillFromPosting, saveBody, type JobForm } from './jobForm'
 
 export const NO_NETWORK = '当前网络不可用，请检查网络设置！'
+/** A reply that succeeded without the posting, or refused without a reason. */
+const LOAD_FAILED = '职位信息加载失败'
 
 const DICTIONARIES: readonly DictCode[] = ['job1', 'user_word', 'user_edu', 'user_salary']
 
@@ -42,13 +44,13 @@ export function useJobEditor() {
     try {
       const edit = readReply(await getJobEditDetailByid(id))
       if (!edit.ok || !isRecord(edit.data)) {
-        showToast({ title: edit.msg || '职位信息加载失败', icon: 'none' })
+        showToast({ title: (!edit.ok && edit.msg) || LOAD_FAILED, icon: 'none' })
         return
       }
       const detail = readReply(await getJobDetailByid(id))
       const shown = detail.ok && isRecord(detail.data) ? detail.data.jobOutDTO : undefined
       if (!isRecord(shown)) {
-        showToast({ title: detail.msg || '职位信息加载失败', icon: 'none' })
+        showToast({ title: (!detail.ok && detail.msg) || LOAD_FAILED, icon: 'none' })
         return
       }
       fillFromPosting(form, id, edit.data, shown as Partial<JobDetailRecord>)
