@@ -49,6 +49,7 @@ describe('richEditor', () => {
     ['an image with an error handler', '<p>前</p><img src="x" onerror="window.__ran = 1">'],
     ['a script', '<p>前</p><script>window.__ran = 1</script>'],
     ['a javascript link', '<p><a href="javascript:window.__ran=1">点</a></p>'],
+    ['a picture at a javascript address', '<p>前</p><img src="javascript:window.__ran=1" alt="图">'],
   ])('neither runs nor keeps %s', async (_what, dirty) => {
     const { context, box } = await mountEditor()
     context.setContents(dirty)

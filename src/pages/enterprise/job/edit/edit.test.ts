@@ -6,7 +6,7 @@ import dict from './dict.vue'
 import { mountWithRouter } from '@/testing/router'
 import { answerApi, apiUrl, envelope, refusal, seedSignIn, server, useMswServer, type SentRequest } from '@/testing/msw'
 import { idle, until } from '@/testing/wait'
-import { navigateBack, navigateTo, settled, stack } from '@/platform/router'
+import { navigateBack, navigateTo, settled, stack, systemBack } from '@/platform/router'
 import * as storage from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
@@ -289,6 +289,17 @@ describe('job editor', () => {
     // Leaving hands the form to the store, as the back arrow does.
     expect(useStore().info).toMatchObject({ id: '40001', jobName: 'Java开发工程师' })
     expect(JSON.parse(storage.getText('enterpriseInfo'))).toMatchObject({ id: '40001' })
+  })
+
+  it('the system back hands the form to the store as the back arrow does', async () => {
+    answerDictionaries()
+    await openEditor()
+    await fireEvent.update(field('职位名称'), '仓库管理员')
+    await systemBack()
+    await settled()
+    expect(routes()).toEqual([LIST])
+    expect(useStore().info).toMatchObject({ id: '', jobName: '仓库管理员' })
+    expect(JSON.parse(storage.getText('enterpriseInfo'))).toMatchObject({ jobName: '仓库管理员' })
   })
 
   it('hands the form itself to a sub-page: a change made through info shows on return, with no reload', async () => {
