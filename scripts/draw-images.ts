@@ -70,6 +70,25 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'job/location-icon.svg': 48,
   'center/green.svg': 112,
   'new_activity/vqe/qr1.svg': 320,
+  // employer home: the default company logo (64px) and the entry icons (40px)
+  'job/company/logo.svg': 128,
+  'enterprise/icon/': 80,
+  // training pages: banners (full width, 375px), covers (detail up to 375px, cards smaller), entry icons
+  // (44px), list badges (28px), detail icons (share, favourite star 22px; clock and place 16px), institution logo (52px)
+  'train/ad/': 750,
+  'train/cover/': 750,
+  'train/class.svg': 88,
+  'train/project.svg': 88,
+  'train/institution.svg': 88,
+  'train/registration.svg': 56,
+  'train/over.svg': 56,
+  'train/registered.svg': 56,
+  'train/share.svg': 44,
+  'train/collect.svg': 44,
+  'train/collected.svg': 44,
+  'train/clock.svg': 32,
+  'train/place.svg': 32,
+  'train/org.svg': 104,
   // job editor: the close mark of a chosen disability or label (16px)
   'enterprise/icon/close.svg': 32,
 }

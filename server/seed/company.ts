@@ -12,8 +12,6 @@ export interface CompanyRecord {
   auditStatus: 0 | 1 | 2 | 3
   /** Why the last audit failed; "" otherwise. */
   auditMsg: string
-  /** Postings on the shelf. */
-  jobCounts: number
   /** The registered place as the registration shows it, its codes and the street address. */
   address: string
   registerProvinced: string
@@ -24,6 +22,19 @@ export interface CompanyRecord {
   /** Office region codes and their names. */
   office: { provinceid: string; cityid: string; threeCityid: string }
   officeNames: { provinceid: string; cityid: string; threeCityid: string }
+  /** What the second registration step handed to the audit; absent before it. */
+  audit?: CompanyAudit
+}
+
+/** The audited facts: the credit code, the licence picture, and industry, type and size as codes. */
+export interface CompanyAudit {
+  socialCredit: string
+  /** Stored path of the licence picture under the upload folder. */
+  licenseUrl: string
+  hyTop: string
+  hy: string
+  pr: string
+  mun: string
 }
 
 export const SEED_COMPANIES: readonly CompanyRecord[] = [
@@ -34,7 +45,6 @@ export const SEED_COMPANIES: readonly CompanyRecord[] = [
     logo: '',
     auditStatus: 2,
     auditMsg: '',
-    jobCounts: 3,
     address: '北京朝阳区',
     registerProvinced: 'p01',
     registerCity: 'c001',
@@ -43,5 +53,6 @@ export const SEED_COMPANIES: readonly CompanyRecord[] = [
     linkman: '王建国',
     office: { provinceid: 'p01', cityid: 'c001', threeCityid: 'd2525' },
     officeNames: { provinceid: '北京', cityid: '北京', threeCityid: '海淀区' },
+    audit: { socialCredit: '91110108MA01ABCD2X', licenseUrl: '', hyTop: '1', hy: '101', pr: '1', mun: '3' },
   },
 ]

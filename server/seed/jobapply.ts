@@ -1,142 +1,172 @@
 /**
- * Applications to the demo companies, in the company's shape. `companyId` is the company's member id,
- * as the employer pages send it; `memberObject` is the applicant's summary the company sees.
+ * The applications the demo employer (明途信息科技, member 20001) has received at start: its three postings,
+ * one posting that has since been taken down (its applications carry no `jobObject`), every status from
+ * "1" to "9", applicants with several kinds of disability. Days count back from the day the demo starts;
+ * invitations lie before and after it. The applicants' summaries are not kept here: the application store
+ * reads them from the member and the resume, so there is one source.
  */
-export interface ApplicationRecord {
-  id: string
-  companyId: string
-  memberId: string
-  jobId: string
-  /** "1" pending … "8"/"9" ended; see the status table of the job application service. */
-  applyStatus: string
-  /** 1 when the company keeps the person. */
-  collectionType: number
-  createTime: string
-  finalMsg: string
-  jobObject: { id: string; jobName: string }
-  memberObject: { imageurl: string; userName: string; sex: string; age: number; edu: string; exp: string }
+
+/** The statuses a stored application can hold. */
+export type StoredStatus = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
+
+/** An interview invitation; `inDays` counts from the start day (negative: already past). */
+export interface SeedInvitation {
+  inDays: number
+  /** "14:30" */
+  time: string
+  /** "0" remote, "1" on site. */
+  isSp: '0' | '1'
+  provinceid: string
+  cityid: string
+  threeCityid: string
+  address: string
+  linkMan: string
+  linkTel: string
+  /** HTML. */
+  applyMessage: string
 }
 
-const applicant = (userName: string, sex: string, age: number, edu: string, exp: string) => ({
-  imageurl: '',
-  userName,
-  sex,
-  age,
-  edu,
-  exp,
+export interface SeedApplication {
+  id: string
+  memberId: string
+  jobId: string
+  /** The company's member id. */
+  companyId: string
+  applyStatus: StoredStatus
+  /** "1" when the company keeps the person. */
+  collectionType: '0' | '1'
+  /** When the job seeker applied: days before the start day, and the time of day. */
+  appliedDaysAgo: number
+  at: string
+  /** The later steps before the current status, each with the days before the start day it happened. */
+  steps: readonly (readonly [StoredStatus, number])[]
+  invitation?: SeedInvitation
+  finalMsg?: string
+  /** 0 while the job seeker has not read the latest change. */
+  isSee: 0 | 1
+}
+
+/** The employer's postings the applications name, and one taken down since. */
+export const JAVA = '40001'
+export const SERVICE = '40002'
+export const DATA = '40003'
+export const TAKEN_DOWN = '40099'
+
+const OFFICE = { provinceid: 'p01', cityid: 'c001', threeCityid: 'd2525', address: '中关村大街27号中关村大厦8层' }
+
+const onSite = (inDays: number, time: string, applyMessage = ''): SeedInvitation => ({
+  inDays,
+  time,
+  isSp: '1',
+  ...OFFICE,
+  linkMan: '王建国',
+  linkTel: '010-82345678',
+  applyMessage: applyMessage || '<p>请携带身份证和残疾人证，大厦一层有无障碍通道。</p>',
 })
 
-const JAVA = { id: '40001', jobName: 'Java开发工程师' }
-const SERVICE = { id: '40002', jobName: '客服专员' }
-const DATA = { id: '40003', jobName: '数据标注员' }
+const remote = (inDays: number, time: string): SeedInvitation => ({
+  inDays,
+  time,
+  isSp: '0',
+  provinceid: '',
+  cityid: '',
+  threeCityid: '',
+  address: '',
+  linkMan: '王建国',
+  linkTel: '010-82345678',
+  applyMessage: '<p>视频面试，链接将以短信发送。</p>',
+})
 
-export const SEED_APPLICATIONS: readonly ApplicationRecord[] = [
-  {
-    id: '50001',
-    companyId: '20001',
-    memberId: '10001',
-    jobId: JAVA.id,
-    applyStatus: '1',
-    collectionType: 0,
-    createTime: '2024-05-20 09:12:00',
-    finalMsg: '',
-    jobObject: JAVA,
-    memberObject: applicant('张晓明', '男', 28, '本科', '3-5年'),
-  },
-  {
-    id: '50002',
-    companyId: '20001',
-    memberId: '10101',
-    jobId: SERVICE.id,
-    applyStatus: '1',
-    collectionType: 0,
-    createTime: '2024-05-19 16:40:00',
-    finalMsg: '',
-    jobObject: SERVICE,
-    memberObject: applicant('陈思雨', '女', 24, '大专', '1-3年'),
-  },
-  {
-    id: '50003',
-    companyId: '20001',
-    memberId: '10102',
-    jobId: DATA.id,
-    applyStatus: '1',
-    collectionType: 0,
-    createTime: '2024-05-18 10:05:00',
-    finalMsg: '',
-    jobObject: DATA,
-    memberObject: applicant('刘洋', '男', 31, '高中', '无经验'),
-  },
-  {
-    id: '50004',
-    companyId: '20001',
-    memberId: '10103',
-    jobId: SERVICE.id,
-    applyStatus: '2',
-    collectionType: 0,
-    createTime: '2024-05-16 14:22:00',
-    finalMsg: '',
-    jobObject: SERVICE,
-    memberObject: applicant('周敏', '女', 35, '大专', '5-10年'),
-  },
-  {
-    id: '50005',
-    companyId: '20001',
-    memberId: '10104',
-    jobId: JAVA.id,
-    applyStatus: '3',
-    collectionType: 1,
-    createTime: '2024-05-15 11:30:00',
-    finalMsg: '',
-    jobObject: JAVA,
-    memberObject: applicant('孙浩然', '男', 26, '本科', '1-3年'),
-  },
-  {
-    id: '50006',
-    companyId: '20001',
-    memberId: '10105',
-    jobId: DATA.id,
-    applyStatus: '3',
-    collectionType: 0,
-    createTime: '2024-05-14 09:48:00',
-    finalMsg: '',
-    jobObject: DATA,
-    memberObject: applicant('吴婷', '女', 29, '本科', '3-5年'),
-  },
-  {
-    id: '50007',
-    companyId: '20001',
-    memberId: '10106',
-    jobId: JAVA.id,
-    applyStatus: '4',
-    collectionType: 0,
-    createTime: '2024-05-12 15:10:00',
-    finalMsg: '',
-    jobObject: JAVA,
-    memberObject: applicant('郑凯', '男', 33, '硕士', '5-10年'),
-  },
-  {
-    id: '50008',
-    companyId: '20001',
-    memberId: '10107',
-    jobId: SERVICE.id,
-    applyStatus: '5',
-    collectionType: 0,
-    createTime: '2024-05-10 08:55:00',
-    finalMsg: '',
-    jobObject: SERVICE,
-    memberObject: applicant('王芳', '女', 27, '大专', '1-3年'),
-  },
-  {
-    id: '50009',
-    companyId: '20001',
-    memberId: '10108',
-    jobId: DATA.id,
-    applyStatus: '7',
-    collectionType: 0,
-    createTime: '2024-05-08 13:35:00',
-    finalMsg: '',
-    jobObject: DATA,
-    memberObject: applicant('赵刚', '男', 40, '中专', '10年以上'),
-  },
+const application = (
+  id: string,
+  memberId: string,
+  jobId: string,
+  applyStatus: StoredStatus,
+  appliedDaysAgo: number,
+  at: string,
+  more: Partial<Pick<SeedApplication, 'steps' | 'invitation' | 'finalMsg' | 'collectionType' | 'isSee'>> = {},
+): SeedApplication => ({
+  id,
+  memberId,
+  jobId,
+  companyId: '20001',
+  applyStatus,
+  collectionType: more.collectionType ?? '0',
+  appliedDaysAgo,
+  at,
+  steps: more.steps ?? [],
+  ...(more.invitation ? { invitation: more.invitation } : {}),
+  ...(more.finalMsg ? { finalMsg: more.finalMsg } : {}),
+  isSee: more.isSee ?? 1,
+})
+
+export const SEED_APPLICATIONS: readonly SeedApplication[] = [
+  application('50001', '10001', JAVA, '1', 16, '09:12'),
+  application('50002', '10101', SERVICE, '1', 2, '16:40'),
+  application('50003', '10102', TAKEN_DOWN, '1', 3, '10:05'),
+  application('50004', '10103', SERVICE, '2', 5, '14:22', { steps: [['2', 4]], isSee: 0 }),
+  application('50005', '10104', JAVA, '3', 6, '11:30', {
+    steps: [
+      ['2', 5],
+      ['3', 5],
+    ],
+    collectionType: '1',
+  }),
+  application('50006', '10105', DATA, '7', 7, '09:48', {
+    steps: [
+      ['2', 6],
+      ['7', 6],
+    ],
+    isSee: 0,
+  }),
+  application('50007', '10106', JAVA, '4', 8, '15:10', {
+    steps: [
+      ['2', 7],
+      ['4', 2],
+    ],
+    invitation: onSite(3, '14:30'),
+    isSee: 0,
+  }),
+  application('50008', '10107', SERVICE, '5', 9, '08:55', {
+    steps: [
+      ['2', 8],
+      ['4', 3],
+      ['5', 2],
+    ],
+    invitation: remote(1, '10:00'),
+  }),
+  application('50009', '10108', DATA, '6', 10, '13:35', {
+    steps: [
+      ['2', 9],
+      ['4', 4],
+      ['6', 3],
+    ],
+    invitation: onSite(2, '09:30'),
+  }),
+  application('50010', '10104', SERVICE, '8', 20, '10:20', {
+    steps: [
+      ['2', 19],
+      ['4', 15],
+      ['5', 14],
+      ['8', 9],
+    ],
+    invitation: onSite(-10, '15:00'),
+    finalMsg: '成功入职',
+  }),
+  application('50011', '10105', JAVA, '9', 30, '17:05', {
+    steps: [
+      ['2', 29],
+      ['4', 25],
+      ['5', 24],
+      ['9', 18],
+    ],
+    invitation: remote(-20, '16:00'),
+  }),
+  application('50012', '10106', DATA, '4', 12, '11:00', {
+    steps: [
+      ['2', 11],
+      ['4', 6],
+    ],
+    invitation: onSite(-2, '10:30'),
+  }),
 ]

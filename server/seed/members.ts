@@ -5,6 +5,22 @@ export interface SeedMember extends MemberRecord {
   demoToken: string
 }
 
+/** A verified job seeker who applied to the demo employer's postings. */
+function applicant(id: string, phone: string, userName: string, nickName: string, sex: '1' | '2'): SeedMember {
+  return {
+    id,
+    phone,
+    userName,
+    nickName,
+    userType: 1,
+    touristType: '1',
+    logo: '',
+    sex,
+    email: '',
+    demoToken: `demo-token-${id}-applicant`,
+  }
+}
+
 /** Demo accounts; the phone numbers are the ones the README names for signing in. */
 export const SEED_MEMBERS: readonly SeedMember[] = [
   {
@@ -68,4 +84,13 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     email: '',
     demoToken: 'demo-token-20002-unregistered',
   },
+  // The applicants behind the employer's received applications.
+  applicant('10101', '13800001101', '陈思雨', '思雨', '2'),
+  applicant('10102', '13800001102', '刘洋', '阿洋', '1'),
+  applicant('10103', '13800001103', '周敏', '敏敏', '2'),
+  applicant('10104', '13800001104', '孙浩然', '浩然', '1'),
+  applicant('10105', '13800001105', '吴婷', '婷婷', '2'),
+  applicant('10106', '13800001106', '郑凯', '凯子', '1'),
+  applicant('10107', '13800001107', '王芳', '芳芳', '2'),
+  applicant('10108', '13800001108', '赵刚', '刚子', '1'),
 ]

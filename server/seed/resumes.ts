@@ -180,6 +180,71 @@ export function blankResume(memberId: string, core: PersonCore): SeedResume {
   }
 }
 
+/** An applicant's resume: the person, a short description, the intention and one past job. */
+function applicantResume(
+  memberId: string,
+  n: number,
+  [birthday, edu, joinJobDate]: readonly [string, string, string],
+  [disabledType, disabledLevel, disabledDetail]: readonly [string, string, string],
+  [jobTop, jobNext, jobPost, cityid, threeCityid, salary]: readonly [string, string, string, string, string, string],
+  [companyName, jobName]: readonly [string, string],
+): SeedResume {
+  const idNumber = `110108${birthday.slice(0, 4)}${birthday.slice(5, 7)}15${String(n).padStart(3, '0')}${n % 10}`
+  const base = blankResume(memberId, {
+    id: String(60100 + n),
+    idNumber,
+    birthday,
+    dcNumber: `${idNumber}4${n % 5}`,
+    native: { provinceid: 'p01', cityid: 'c001', threeCityid },
+    disabilities: [{ disabledType, disabledLevel, disabledDetail }],
+    edu,
+  })
+  return {
+    ...base,
+    person: {
+      ...base.person,
+      jobStatus: '1',
+      joinJobDate,
+      addressProvinceid: 'p01',
+      addressCityid: 'c001',
+      addressThreeid: threeCityid,
+      addressDetail: `幸福路${n}号院`,
+    },
+    description: { description: `<p>做事认真负责，希望在${jobName}岗位上长期发展。</p>`, distypeClob: disabledDetail },
+    expect: {
+      id: String(61100 + n),
+      jobTop,
+      jobNext,
+      jobPost,
+      hyTop: '1',
+      hy: '101',
+      hyTwo: '',
+      hyThree: '',
+      jobType: '100',
+      provinceid: 'p01',
+      cityid,
+      threeCityid,
+      salary,
+    },
+    noWork: joinJobDate === '',
+    work: joinJobDate
+      ? [
+          {
+            id: String(62100 + n),
+            companyName,
+            jobName,
+            beginTime: joinJobDate,
+            endTime: '',
+            hyTop: '1',
+            hy: '101',
+            jobSalary: salary,
+            jobContent: `<p>${jobName}的日常工作。</p>`,
+          },
+        ]
+      : [],
+  }
+}
+
 export const SEED_RESUMES: readonly SeedResume[] = [
   {
     memberId: '10001',
@@ -296,4 +361,69 @@ export const SEED_RESUMES: readonly SeedResume[] = [
     disabilities: [{ disabledType: '听力残疾', disabledLevel: '三级', disabledDetail: '佩戴助听器，可用手语和文字沟通' }],
     edu: '4',
   }),
+  // The applicants of the employer's postings, with several kinds of disability.
+  applicantResume(
+    '10101',
+    1,
+    ['2000/03', '4', '2021/07'],
+    ['听力残疾', '二级', '佩戴助听器，可文字沟通'],
+    ['2', '201', '20101', 'c001', 'd2525', '3'],
+    ['北京声和客服有限公司', '在线客服'],
+  ),
+  applicantResume(
+    '10102',
+    2,
+    ['1993/06', '3', ''],
+    ['肢体残疾', '三级', '右上肢活动受限'],
+    ['6', '601', '60101', 'c001', 'd2530', '2'],
+    ['', ''],
+  ),
+  applicantResume(
+    '10103',
+    3,
+    ['1989/11', '4', '2015/03'],
+    ['视力残疾', '四级', '低视力，使用读屏软件'],
+    ['2', '201', '20101', 'c001', 'd2524', '3'],
+    ['北京安和呼叫中心', '客服代表'],
+  ),
+  applicantResume(
+    '10104',
+    4,
+    ['1998/02', '5', '2022/07'],
+    ['言语残疾', '三级', '以文字沟通为主'],
+    ['1', '101', '10101', 'c001', 'd2525', '5'],
+    ['北京码上科技有限公司', 'Java开发'],
+  ),
+  applicantResume(
+    '10105',
+    5,
+    ['1995/09', '5', '2019/07'],
+    ['肢体残疾', '四级', '左下肢行走不便'],
+    ['6', '601', '60101', 'c001', 'd2525', '3'],
+    ['北京标注工场科技有限公司', '数据标注'],
+  ),
+  applicantResume(
+    '10106',
+    6,
+    ['1991/12', '6', '2016/07'],
+    ['听力残疾', '三级', '可读唇'],
+    ['1', '101', '10101', 'c001', 'd2524', '6'],
+    ['北京云图软件有限公司', '后端开发'],
+  ),
+  applicantResume(
+    '10107',
+    7,
+    ['1997/05', '4', '2020/09'],
+    ['精神残疾', '四级', '病情稳定，可正常工作'],
+    ['2', '201', '20101', 'c001', 'd2530', '3'],
+    ['北京惠民服务有限公司', '电话客服'],
+  ),
+  applicantResume(
+    '10108',
+    8,
+    ['1984/08', '2', '2008/03'],
+    ['视力残疾', '三级', '一眼失明'],
+    ['6', '601', '60101', 'c001', 'd2526', '2'],
+    ['北京印象印务有限公司', '质检员'],
+  ),
 ]

@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
 import { resetState } from '../state'
 import { SEED_JOBS } from '../seed/jobs'
-import { SEED_APPLICATIONS } from '../seed/jobapply'
+import { SEED_APPLICATIONS, TAKEN_DOWN } from '../seed/jobapply'
 import { PARTNER_COMPANY_ID, SEED_JOB_COMPANIES } from '../seed/companies'
-import { SEED_COMPANIES } from '../seed/company'
 
 const app = createDemoApp()
 
@@ -204,13 +203,14 @@ describe('job search', () => {
 })
 
 describe('seed consistency', () => {
-  it("the employer account's applications name its postings, and the home counts the first three", () => {
+  it("the employer account's applications name its postings, but for the one posting taken down since", () => {
     const own = SEED_JOBS.filter((j) => j.companyId === '20001')
+    // The three the applications name come first and stay on the shelf; the job editor's postings follow.
     expect(own.slice(0, 3).map((j) => j.id)).toEqual(['40001', '40002', '40003'])
-    expect(SEED_COMPANIES.find((c) => c.memberId === '20001')!.jobCounts).toBe(3)
-    for (const a of SEED_APPLICATIONS) {
-      expect(own.find((j) => j.id === a.jobId)?.jobName).toBe(a.jobObject.jobName)
-    }
+    expect(own.slice(0, 3).every((j) => j.jobStatus === 1)).toBe(true)
+    const named = new Set(SEED_APPLICATIONS.map((a) => a.jobId))
+    expect([...named].filter((id) => !own.some((j) => j.id === id))).toEqual([TAKEN_DOWN])
+    expect(SEED_JOBS.some((j) => j.id === TAKEN_DOWN)).toBe(false)
   })
 
   it('every job names a known company, and the partner company has jobs in several cities', () => {

@@ -99,9 +99,12 @@ export function addJob(job: StoredJob): void {
   jobs().unshift(job)
 }
 
-/** The id the next new posting gets: one past the highest in use. */
+// New postings count on from here, clear of the seeds and of ids the seeds name for postings gone since.
+const FIRST_NEW_ID = 41001
+
+/** The id the next new posting gets: one past the highest in use, from FIRST_NEW_ID on. */
 export function nextJobId(): string {
-  return String(jobs().reduce((max, j) => Math.max(max, Number(j.id) || 0), 0) + 1)
+  return String(jobs().reduce((max, j) => Math.max(max, Number(j.id) || 0), FIRST_NEW_ID - 1) + 1)
 }
 
 export function findJob(id: string): StoredJob | undefined {

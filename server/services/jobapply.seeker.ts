@@ -1,27 +1,9 @@
 import { fail, ok } from '../envelope'
 import { field, guard, readJson } from '../request'
-import { resetScoped } from '../resetScoped'
-import { applicationsOfCompany } from './jobapply'
+import { createApplication, lastAppliedAt, seekerApplications, type StoredApplication } from './jobapply'
 import { findJob } from './job'
 import { completeness, resumeOf } from './disabled.resume'
 import type { DemoApp, MemberRecord } from '../types'
-
-/**
- * A job seeker's application to a job, as this service keeps it. It starts with status "1" (sent, not
- * yet looked at); the company's side moves it on.
- */
-export interface SeekerApplication {
-  id: string
-  memberId: string
-  jobId: string
-  /** The company's member id. */
-  companyId: string
-  applyStatus: string
-  /** "2025-05-20 09:12:00", local time. */
-  createTime: string
-  /** Milliseconds, for the reapplication rule. */
-  createdAt: number
-}
 
 /** A job seeker may apply to the same job again only after this many days. */
 export const REAPPLY_DAYS = 15
@@ -31,39 +13,7 @@ export const THIN_RESUME_MSG = '您的简历过于简单，无法投递'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-const store = resetScoped(() => ({ list: [] as SeekerApplication[], nextId: 60001 }))
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function timeText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The applications sent through this service, newest first; one member's when given. */
-export function seekerApplications(memberId?: string): SeekerApplication[] {
-  const list = store().list
-  return (memberId === undefined ? list : list.filter((a) => a.memberId === memberId)).slice().reverse()
-}
-
-/**
- * When the member last applied to the job: the applications sent here and those the company already
- * held at start (whose times are text). Undefined when never.
- */
-function lastAppliedAt(memberId: string, jobId: string): number | undefined {
-  const times = store()
-    .list.filter((a) => a.memberId === memberId && a.jobId === jobId)
-    .map((a) => a.createdAt)
-  const job = findJob(jobId)
-  if (job) {
-    for (const a of applicationsOfCompany(job.companyId)) {
-      if (a.memberId !== memberId || a.jobId !== jobId) continue
-      const at = Date.parse(a.createTime.replace(' ', 'T'))
-      if (Number.isFinite(at)) times.push(at)
-    }
-  }
-  return times.length ? Math.max(...times) : undefined
-}
+export { seekerApplications }
 
 /** The member applied to the job within the last fifteen days, so the job shows as applied. */
 export function hasRecentApplication(memberId: string, jobId: string, now = Date.now()): boolean {
@@ -71,29 +21,17 @@ export function hasRecentApplication(memberId: string, jobId: string, now = Date
   return at !== undefined && now - at < REAPPLY_DAYS * DAY_MS
 }
 
-type ApplyOutcome = { ok: true; application: SeekerApplication } | { ok: false; msg: string }
+type ApplyOutcome = { ok: true; application: StoredApplication } | { ok: false; msg: string }
 
 function applyTo(member: MemberRecord, jobId: string): ApplyOutcome {
   const job = findJob(jobId)
-  if (!job) return { ok: false, msg: '职位不存在或已下架' }
+  if (!job || job.jobStatus !== 1) return { ok: false, msg: '职位不存在或已下架' }
   if (hasRecentApplication(member.id, jobId)) return { ok: false, msg: REAPPLY_MSG }
   // The client asks first, but a thin resume is refused here all the same.
   const resume = resumeOf(member)
   if (!resume || completeness(resume).isComplete === 0) return { ok: false, msg: THIN_RESUME_MSG }
-  const s = store()
-  const now = Date.now()
   // The job names its company; a company id sent along with it is not trusted over that.
-  const application: SeekerApplication = {
-    id: String(s.nextId++),
-    memberId: member.id,
-    jobId: job.id,
-    companyId: job.companyId,
-    applyStatus: '1',
-    createTime: timeText(now),
-    createdAt: now,
-  }
-  s.list.push(application)
-  return { ok: true, application }
+  return { ok: true, application: createApplication(member.id, job) }
 }
 
 const APPLICANTS = { employerMsg: '企业用户不能投递简历' }

@@ -21,7 +21,15 @@ beforeEach(() => resetState())
 describe('member service', () => {
   it('refreshes each seed account with its session record and the token it was asked with', async () => {
     const tokens = await demoTokens()
-    const expected = { '13800000001': 1, '13800000002': 4, '13800000003': 2, '13800000004': 4, '13800000005': 1 }
+    const expected: Record<string, number> = {
+      '13800000001': 1,
+      '13800000002': 4,
+      '13800000003': 2,
+      '13800000004': 4,
+      '13800000005': 1,
+    }
+    // The applicants of the employer's postings are verified job seekers.
+    for (let n = 1101; n <= 1108; n++) expected[`1380000${n}`] = 1
     expect(Object.keys(tokens).sort()).toEqual(Object.keys(expected))
     for (const [phone, userType] of Object.entries(expected)) {
       const { status, body } = await refresh(`Bearer ${tokens[phone]}`)

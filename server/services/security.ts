@@ -57,7 +57,6 @@ export function registerSecurity(app: DemoApp): void {
       logo: existing?.logo ?? '',
       auditStatus: 0,
       auditMsg: '',
-      jobCounts: existing?.jobCounts ?? 0,
       address: form.address,
       registerProvinced: form.registerProvinced,
       registerCity: form.registerCity,
@@ -66,6 +65,7 @@ export function registerSecurity(app: DemoApp): void {
       linkman: form.linkman,
       office: existing?.office ?? { provinceid: '', cityid: '', threeCityid: '' },
       officeNames: existing?.officeNames ?? { provinceid: '', cityid: '', threeCityid: '' },
+      ...(existing?.audit ? { audit: existing.audit } : {}),
     })
     member.userType = 2
     member.companyName = form.name

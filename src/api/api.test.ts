@@ -9,9 +9,11 @@ import * as member from './member'
 import * as phoneverificationcode from './phoneverificationcode'
 import * as security from './security'
 import * as sysdict from './sysdict'
+import * as train from './train'
 import * as usernotice from './usernotice'
 import { emptyForm, saveBody } from '@/components/jobEditor/jobForm'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
+import type { ApplicationListQuery } from '@/types/application'
 
 useMswServer()
 
@@ -35,11 +37,65 @@ const login: member.LoginRequest = {
   thirdType: '',
 }
 
+const applicationList: ApplicationListQuery = {
+  pageNum: 1,
+  pageSize: 10,
+  applyStatus: '10',
+  jobId: '',
+  disabledType: '',
+  startTime: '',
+  endTime: '',
+  timeType: '2',
+}
+const LIST_KEYS = ['pageNum', 'pageSize', 'applyStatus', 'jobId', 'disabledType', 'startTime', 'endTime']
+
+/** Keys in another order than the audit's: the request puts them in the audit's own. */
+const audit: company.CompanyAuditForm = {
+  mun: '2',
+  pr: '1',
+  hy: '101',
+  hyTop: '1',
+  num: '20-99人',
+  prs: '民营企业',
+  isHy: '互联网/IT/软件开发',
+  licenseUrl: '/uploads/a.png',
+  socialCredit: '91110105MA00XYW12K',
+}
+
 const rows: Row[] = [
   ['ad.getNewVersion', () => ad.getNewVersion('1.1.885'), 'GET', '/app-qmvo-ad/getNewVersion', ['version']],
   ['ad.getAdList', () => ad.getAdList(ad.AD_CLASS.job), 'GET', '/app-qmvo-ad/getAdList', ['classId']],
   ['captcha.getCode', () => captcha.getCode(), 'GET', '/code', []],
   ['company.comCenterBasicInfo', () => company.comCenterBasicInfo(), 'GET', '/app-qmvo-company/com/comCenterBasicInfo', []],
+  [
+    'company.updateCompanyNeedAudit',
+    () => company.updateCompanyNeedAudit(audit),
+    'POST',
+    '/app-qmvo-company/com/updateCompanyNeedAudit',
+    ['socialCredit', 'licenseUrl', 'isHy', 'prs', 'num', 'hyTop', 'hy', 'pr', 'mun'],
+  ],
+  [
+    'company.collectionResumes',
+    () => company.collectionResumes({ ...applicationList, timeType: undefined }),
+    'POST',
+    '/app-qmvo-company/com/collectionResumes',
+    LIST_KEYS,
+  ],
+  [
+    'company.addCompanyLookResume',
+    () => company.addCompanyLookResume(8),
+    'GET',
+    '/app-qmvo-company/addCompanyLookResume',
+    ['diabledId'],
+  ],
+  ['company.collectResume', () => company.collectResume(8), 'POST', '/app-qmvo-company/collectResume', ['diabledId']],
+  [
+    'company.collectResumeBatch',
+    () => company.collectResumeBatch([1, 2]),
+    'POST',
+    '/app-qmvo-company/com/collectResumeBatch',
+    ['collectionIds'],
+  ],
   [
     'disabled.uploadImg',
     () => disabled.uploadImg(new File(['x'], 'a.png', { type: 'image/png' })),
@@ -230,6 +286,69 @@ const rows: Row[] = [
     '/app-qmvo-jobapply/disAbleAddJobApplys',
     ['jobIds'],
   ],
+  [
+    'jobapply.queryJobApplyRecord',
+    () => jobapply.queryJobApplyRecord(applicationList),
+    'POST',
+    '/app-qmvo-jobapply/com/queryJobApplyRecord',
+    [...LIST_KEYS, 'timeType'],
+  ],
+  [
+    'jobapply.getJobApplyRecordById',
+    () => jobapply.getJobApplyRecordById(5),
+    'GET',
+    '/app-qmvo-jobapply/com/getJobApplyRecordById',
+    ['applyId'],
+  ],
+  ['jobapply.inviteInterviewMsg', () => jobapply.inviteInterviewMsg(5), 'GET', '/app-qmvo-jobapply/inviteInterviewMsg', ['id']],
+  [
+    'jobapply.updateInviteInterview (a status change)',
+    () => jobapply.updateInviteInterview(jobapply.statusChange({ memberId: 8, jobId: null, id: 5 }, { applyStatus: '7' })),
+    'POST',
+    '/app-qmvo-jobapply/updateInviteInterview',
+    ['id', 'jobId', 'memberIds', 'applyStatus'],
+  ],
+  [
+    'jobapply.updateInviteInterview (feedback)',
+    () =>
+      jobapply.updateInviteInterview(
+        jobapply.statusChange({ id: 5, jobId: 7, memberId: 8 }, { applyStatus: '8', finalMsg: '成功入职' }),
+      ),
+    'POST',
+    '/app-qmvo-jobapply/updateInviteInterview',
+    ['id', 'jobId', 'memberIds', 'applyStatus', 'finalMsg'],
+  ],
+  [
+    'jobapply.updateInviteInterview (an invitation form, its keys in its order)',
+    () =>
+      jobapply.updateInviteInterview({
+        applyStatus: '4',
+        id: '5',
+        jobId: '7',
+        memberIds: ['8'],
+        jobApplyDetailInDTO: {},
+        comid: '9',
+      }),
+    'POST',
+    '/app-qmvo-jobapply/updateInviteInterview',
+    ['applyStatus', 'id', 'jobId', 'memberIds', 'jobApplyDetailInDTO', 'comid'],
+  ],
+  [
+    'jobapply.getDisableJobApply',
+    () => jobapply.getDisableJobApply({ pageNum: 1, pageSize: 10, applyStatus: '4,5,6', memberId: '8' }),
+    'GET',
+    '/app-qmvo-jobapply/disabled/getDisableJobApply',
+    ['pageNum', 'pageSize', 'applyStatus', 'memberId'],
+  ],
+  [
+    'jobapply.getDisableJobApplyDetail',
+    () => jobapply.getDisableJobApplyDetail(5),
+    'GET',
+    '/app-qmvo-jobapply/getDisableJobApplyDetail/',
+    ['id'],
+  ],
+  ['jobapply.readJobApply', () => jobapply.readJobApply(5), 'GET', '/app-qmvo-jobapply/readJobApply', ['id']],
+  ['jobapply.accexpOrjujue', () => jobapply.accexpOrjujue(5, '6'), 'GET', '/api-jobapply/accexpOrjujue', ['id', 'applyStatus']],
   ['member.refresh', () => member.refresh(), 'GET', '/app-qmvo-member/refresh', []],
   ['member.logout', () => member.logout(), 'GET', '/app-qmvo-member/logout', []],
   [
@@ -295,12 +414,54 @@ const rows: Row[] = [
     '/app-qmvo-sysdict/seachJobClassBythree',
     ['search'],
   ],
+  [
+    'train.getFwjgTrainList',
+    () =>
+      train.getFwjgTrainList({
+        pageNum: 1,
+        pageSize: 10,
+        search: '',
+        trainType: '',
+        disType: '',
+        trainC: '',
+        trainT: '',
+        trainName: '',
+      }),
+    'GET',
+    '/app-qmvo-train/getFwjgTrainList',
+    ['pageNum', 'pageSize', 'search', 'trainType', 'disType', 'trainC', 'trainT', 'trainName'],
+  ],
+  [
+    'train.getFwjgTrainList (recommended)',
+    () => train.getFwjgTrainList({ pageNum: 1, pageSize: 4 }),
+    'GET',
+    '/app-qmvo-train/getFwjgTrainList',
+    ['pageNum', 'pageSize'],
+  ],
+  ['train.getFwjgTrainDetail', () => train.getFwjgTrainDetail(50001), 'GET', '/app-qmvo-train/getFwjgTrainDetail', ['id']],
+  ['train.collectTarin', () => train.collectTarin('50001'), 'GET', '/app-qmvo-train/collectTarin', ['id']],
+  [
+    'train.applyTrain',
+    () => train.applyTrain({ fwjgTrainId: '50001', edu: '', exp: '', provinceid: '', cityid: '', threeCityid: '', address: '' }),
+    'POST',
+    '/app-qmvo-train/applyTrain',
+    ['fwjgTrainId', 'edu', 'exp', 'provinceid', 'cityid', 'threeCityid', 'address'],
+  ],
+  [
+    'train.gettrainCoursewarePersonList',
+    () => train.gettrainCoursewarePersonList({ pageNum: 1, pageSize: 4 }),
+    'GET',
+    '/app-qmvo-train/gettrainCoursewarePersonList',
+    ['pageNum', 'pageSize'],
+  ],
   ['usernotice.queryUserMsgCount', () => usernotice.queryUserMsgCount(), 'GET', '/app-qmvo-usernotice/queryUserMsgCount', []],
 ]
 
 /** Exported functions that build or read values and send nothing. */
 const helpers = [
   'captcha.captchaSrc',
+  'company.isAuditStatus',
+  'jobapply.statusChange',
   'disabled.parseUploadReply',
   'job.buildJobQuery',
   'security.isNotInRegister',
@@ -308,7 +469,20 @@ const helpers = [
   'sysdict.listOf',
 ]
 
-const modules = { ad, captcha, company, disabled, job, jobapply, member, phoneverificationcode, security, sysdict, usernotice }
+const modules = {
+  ad,
+  captcha,
+  company,
+  disabled,
+  job,
+  jobapply,
+  member,
+  phoneverificationcode,
+  security,
+  sysdict,
+  train,
+  usernotice,
+}
 
 async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {
   if (sent.method === 'GET') return [...sent.url.searchParams.keys()]
