@@ -101,7 +101,8 @@ test('the employer sees its company and counters, each entry opens its route, a 
   await expect(counter(page, '待处理简历')).toHaveText(/3\s*待处理简历/)
   await expect(counter(page, '面试安排')).toHaveText(/3\s*面试安排/)
   await expect(counter(page, '有意向')).toHaveText(/1\s*有意向/)
-  await expect(home.getByText('3个职位招聘中')).toBeVisible()
+  // The seeded postings on the shelf: the three the applications name and the job editor's seven.
+  await expect(home.getByText('10个职位招聘中')).toBeVisible()
   await expect(home.getByText('12份收到简历')).toBeVisible()
   await targetsOk(page)
   await a11y(page, HOME)

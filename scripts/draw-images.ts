@@ -89,6 +89,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'train/clock.svg': 32,
   'train/place.svg': 32,
   'train/org.svg': 104,
+  // job editor: the close mark of a chosen disability or label (16px)
+  'enterprise/icon/close.svg': 32,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

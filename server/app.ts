@@ -22,6 +22,7 @@ import { registerSecurity } from './services/security'
 import { registerSysDict } from './services/sysdict'
 import { registerJob } from './services/job'
 import { registerJobDetail } from './services/job.detail'
+import { registerJobPosting } from './services/job.posting'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerTrain } from './services/train'
@@ -61,6 +62,7 @@ export const SERVICES: readonly DemoService[] = [
   registerSysDict,
   registerJob,
   registerJobDetail,
+  registerJobPosting,
   registerFavorite,
   registerApply,
   registerTrain,

@@ -129,11 +129,12 @@ export const EDUCATIONS: readonly DictEntry[] = flat([
   ['7', '博士'],
 ])
 
+// Level codes follow on from the category codes, so a level is never taken for a category.
 const LEVELS = flat([
-  ['1', '一级'],
-  ['2', '二级'],
-  ['3', '三级'],
-  ['4', '四级'],
+  ['7', '一级'],
+  ['8', '二级'],
+  ['9', '三级'],
+  ['10', '四级'],
 ])
 
 /** Disability categories with their levels. 多重残疾 has no levels of its own. */

@@ -4,6 +4,7 @@ import { createDemoApp } from '../app'
 import { resetState } from '../state'
 import { storeImage } from '../uploads'
 import { changeStatus } from './jobapply'
+import { SEED_JOBS } from '../seed/jobs'
 
 const app = createDemoApp()
 
@@ -27,7 +28,8 @@ describe('company home record and application counters', () => {
         companyName: '明途信息科技有限公司',
         auditStatus: 2,
         auditMsg: '',
-        jobCounts: 3,
+        // Its postings on the shelf, not those taken off it.
+        jobCounts: SEED_JOBS.filter((j) => j.companyId === '20001' && j.jobStatus === 1).length,
         receives: 12,
         provinceid: '北京',
         cityid: '北京',

@@ -45,7 +45,7 @@ describe('job detail', () => {
       jobTop: '技术/开发',
       jobPost: 'Java开发',
       jobStatus: 1,
-      jobCount: SEED_JOBS.filter((j) => j.companyId === '20001').length,
+      jobCount: SEED_JOBS.filter((j) => j.companyId === '20001' && j.jobStatus === 1).length,
       collect: false,
       apply: false,
       companyId: '20001',

@@ -77,15 +77,18 @@ async function allMatching(filters: Record<string, string>): Promise<Item[]> {
 
 const companyOf = (memberId: string) => SEED_JOB_COMPANIES.find((c) => c.memberId === memberId)!
 const seedOf = (id: string) => SEED_JOBS.find((j) => j.id === id)!
+/** The seeded postings on the shelf: the only ones the search finds. */
+const SHELVED = SEED_JOBS.filter((j) => j.jobStatus === 1)
 
 beforeEach(() => resetState())
 
 describe('job search', () => {
-  it('without filters answers every job, newest first, in the list shape with names', async () => {
+  it('without filters answers every job on the shelf, newest first, in the list shape with names', async () => {
     const page = await jobPage()
-    expect(page.total).toBe(SEED_JOBS.length)
+    expect(page.total).toBe(SHELVED.length)
+    expect(SHELVED.length).toBeLessThan(SEED_JOBS.length)
     expect(page.total).toBeGreaterThanOrEqual(60)
-    expect(page).toMatchObject({ pages: Math.ceil(SEED_JOBS.length / 10), current: 1, size: 10 })
+    expect(page).toMatchObject({ pages: Math.ceil(SHELVED.length / 10), current: 1, size: 10 })
     expect(page.records).toHaveLength(10)
 
     const all = await allMatching({})
@@ -170,7 +173,7 @@ describe('job search', () => {
   })
 
   it.each([['全国'], ['']])('place text %j filters nothing', async (location) => {
-    expect((await jobPage({ location })).total).toBe(SEED_JOBS.length)
+    expect((await jobPage({ location })).total).toBe(SHELVED.length)
   })
 
   it('pages through Beijing, the place the job tab starts from, to the end', async () => {
@@ -202,8 +205,9 @@ describe('job search', () => {
 describe('seed consistency', () => {
   it("the employer account's applications name its postings, but for the one posting taken down since", () => {
     const own = SEED_JOBS.filter((j) => j.companyId === '20001')
-    expect(own).toHaveLength(3)
-    expect(own.every((j) => j.jobStatus === 1)).toBe(true)
+    // The three the applications name come first and stay on the shelf; the job editor's postings follow.
+    expect(own.slice(0, 3).map((j) => j.id)).toEqual(['40001', '40002', '40003'])
+    expect(own.slice(0, 3).every((j) => j.jobStatus === 1)).toBe(true)
     const named = new Set(SEED_APPLICATIONS.map((a) => a.jobId))
     expect([...named].filter((id) => !own.some((j) => j.id === id))).toEqual([TAKEN_DOWN])
     expect(SEED_JOBS.some((j) => j.id === TAKEN_DOWN)).toBe(false)

@@ -3,18 +3,24 @@ import { readJson, sentField } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_JOB_COMPANIES, type JobCompany } from '../seed/companies'
 import { DISABILITIES, EDUCATIONS, EXPERIENCES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf } from '../seed/dicts'
-import { SEED_JOBS, type SeedJob } from '../seed/jobs'
+import { SEED_JOBS, postingTexts, type SeedJob } from '../seed/jobs'
 import { companyOf } from './company'
 import { placeKey, placeNames } from './sysdict'
 import type { DemoApp } from '../types'
 
 /** A posting as the demo keeps it: the seed plus what changes while it runs. */
-export interface StoredJob extends SeedJob {
+export interface StoredJob extends Omit<SeedJob, 'distype' | 'labels'> {
+  distype: (readonly [string, string])[]
+  labels: string[]
   /** "2025年05月20日" */
   updateTime: string
+  /** The recruiting period, "yyyy/MM/dd"; the end may be "". */
   beginTime: string
   endTime: string
   hits: number
+  /** The posting's own description and requirements, HTML as the employer wrote them. */
+  jobDescript: string
+  jobRequirement: string
 }
 
 /** The page of a paged reply. */
@@ -34,21 +40,31 @@ function chineseDate(date: Date): string {
   return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
 }
 
-function isoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+/** "2025/05/20", the form the job editor holds dates in. */
+export function slashDate(date: Date): string {
+  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
+}
+
+/** The update time of a posting changed or written today. */
+export function todayUpdateTime(): string {
+  return chineseDate(new Date())
 }
 
 // Update times count back from the start of the demo, so the newest postings always carry this year.
 const jobs = resetScoped((): StoredJob[] => {
   const now = Date.now()
-  return SEED_JOBS.map((seed) => {
+  return SEED_JOBS.map((seed): StoredJob => {
     const updated = new Date(now - seed.updatedDaysAgo * DAY_MS)
+    const copy = structuredClone(seed)
     return {
-      ...structuredClone(seed),
+      ...copy,
+      distype: copy.distype.map(([category, level]) => [category, level] as const),
+      labels: [...copy.labels],
       updateTime: chineseDate(updated),
-      beginTime: isoDate(updated),
-      endTime: isoDate(new Date(updated.getTime() + 90 * DAY_MS)),
+      beginTime: slashDate(updated),
+      endTime: slashDate(new Date(updated.getTime() + 90 * DAY_MS)),
       hits: 0,
+      ...postingTexts(seed),
     }
   }).sort((a, b) => a.updatedDaysAgo - b.updatedDaysAgo || Number(a.id) - Number(b.id))
 })
@@ -63,8 +79,32 @@ for (const top of JOB_CLASSES) {
   }
 }
 
+/** Every posting, off the shelf too (the company's own pages and the edit load read them). */
 export function allJobs(): StoredJob[] {
   return jobs()
+}
+
+/** Whether the posting is on the shelf: only those show in the job tab, the search and similar jobs. */
+export function onShelf(job: Pick<SeedJob, 'jobStatus'>): boolean {
+  return Number(job.jobStatus) === 1
+}
+
+/** The postings on the shelf, newest first. */
+export function shelvedJobs(): StoredJob[] {
+  return jobs().filter(onShelf)
+}
+
+/** Adds a posting in front of the others, so the newest comes first. */
+export function addJob(job: StoredJob): void {
+  jobs().unshift(job)
+}
+
+// New postings count on from here, clear of the seeds and of ids the seeds name for postings gone since.
+const FIRST_NEW_ID = 41001
+
+/** The id the next new posting gets: one past the highest in use, from FIRST_NEW_ID on. */
+export function nextJobId(): string {
+  return String(jobs().reduce((max, j) => Math.max(max, Number(j.id) || 0), FIRST_NEW_ID - 1) + 1)
 }
 
 export function findJob(id: string): StoredJob | undefined {
@@ -80,7 +120,7 @@ function companyName(memberId: string): string {
   return companyOf(memberId)?.companyName ?? companiesById.get(memberId)?.companyName ?? ''
 }
 
-function disabilityNames(job: SeedJob): { disType: string; disTypeLevel: string }[] {
+function disabilityNames(job: Pick<StoredJob, 'distype'>): { disType: string; disTypeLevel: string }[] {
   return job.distype.map(([category, level]) => {
     const entry = DISABILITIES.find((d) => d.value === category)
     return { disType: entry?.label ?? '', disTypeLevel: labelOf(entry?.children ?? [], level) }
@@ -173,14 +213,14 @@ export function registerJob(app: DemoApp): void {
 
   app.get(`${base}/querySearchJobInfo`, (c) => {
     const q = c.req.query()
-    const found = jobs().filter((job) => matchesFilters(job, q))
+    const found = shelvedJobs().filter((job) => matchesFilters(job, q))
     return c.json(ok(pageOf(found.map(jobListItem), q.pageNum, q.pageSize)))
   })
 
   // The open jobs of one company, optionally in one city (a city code).
   app.get(`${base}/getJobListByMemberId`, (c) => {
     const q = c.req.query()
-    const found = jobs().filter((job) => job.companyId === (q.companyId ?? '') && (!q.cityid || job.cityid === q.cityid))
+    const found = shelvedJobs().filter((job) => job.companyId === (q.companyId ?? '') && (!q.cityid || job.cityid === q.cityid))
     return c.json(ok(pageOf(found.map(jobListItem), q.pageNum, q.pageSize)))
   })
 
@@ -188,7 +228,7 @@ export function registerJob(app: DemoApp): void {
   app.get(`${base}/getCityListByCompanyId`, (c) => {
     const companyId = c.req.query('companyId') ?? ''
     const cities = new Map<string, string>()
-    for (const job of jobs()) {
+    for (const job of shelvedJobs()) {
       if (job.companyId === companyId && !cities.has(job.cityid)) cities.set(job.cityid, placeNames(job.cityid, '').city)
     }
     return c.json(ok([...cities].map(([cityvalue, cityid]) => ({ cityid, cityvalue }))))

@@ -11,6 +11,7 @@ import * as security from './security'
 import * as sysdict from './sysdict'
 import * as train from './train'
 import * as usernotice from './usernotice'
+import { emptyForm, saveBody } from '@/components/jobEditor/jobForm'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
 import type { ApplicationListQuery } from '@/types/application'
 
@@ -222,6 +223,47 @@ const rows: Row[] = [
     'GET',
     '/app-qmvo-job/getJobListByMemberId',
     ['pageNum', 'pageSize', 'companyId', 'cityid'],
+  ],
+  ['job.getJobEditDetailByid', () => job.getJobEditDetailByid(7), 'GET', '/app-qmvo-job/getJobEditDetailByid', ['id']],
+  [
+    'job.upatePostion',
+    () => job.upatePostion(saveBody(emptyForm())),
+    'POST',
+    '/app-qmvo-job/upatePostion',
+    // The job editor's whole form, in its own order.
+    [
+      'id',
+      'jobDistypeInDTOList',
+      'dict',
+      'jobName',
+      'job',
+      'jobTop',
+      'jobNext',
+      'jobPost',
+      'jobs',
+      'jobType',
+      'workType',
+      'isCollegestudent',
+      'hot',
+      'isPressing',
+      'jobNumber',
+      'description',
+      'postionRequier',
+      'beginTime',
+      'endTime',
+      'exp',
+      'workExp',
+      'edu',
+      'eduText',
+      'jobSalary',
+      'money',
+      'provinceid',
+      'cityid',
+      'threeCityid',
+      'add',
+      'address',
+      'labels',
+    ],
   ],
   [
     'jobapply.queryJobApplyCountByCom',

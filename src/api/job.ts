@@ -1,7 +1,7 @@
 /** Job service: /app-qmvo-job/... */
 import { http } from '@/common/http'
 import type { PageData } from '@/types'
-import type { JobDetailRecord, JobRecord, JobSearchQuery } from '@/types/job'
+import type { JobDetailRecord, JobDisabilityEntry, JobLabel, JobRecord, JobSearchQuery } from '@/types/job'
 
 /** The keys of the job search in the order the back end reads them; `hyTop` comes last and only when set. */
 export const JOB_QUERY_KEYS = [
@@ -108,3 +108,42 @@ export const getJobListByMemberId = (query: { pageNum: number; pageSize: number;
   http.get<PageData<JobRecord> | null>('/app-qmvo-job/getJobListByMemberId', {
     params: { pageNum: query.pageNum, pageSize: query.pageSize, companyId: query.companyId, cityid: query.cityid ?? '' },
   })
+
+/** A posting as the job editor reads it back: codes throughout (`distype` as codes), dates as the back end keeps them. */
+export interface JobEditRecord {
+  id?: string | number
+  jobName?: string | null
+  jobTop?: string | number | null
+  jobNext?: string | number | null
+  jobPost?: string | number | null
+  jobType?: string | number | null
+  isCollegestudent?: string | number | null
+  isPressing?: string | number | null
+  jobNumber?: string | number | null
+  beginTime?: string | null
+  endTime?: string | null
+  exp?: string | number | null
+  edu?: string | number | null
+  jobSalary?: string | number | null
+  provinceid?: string | null
+  cityid?: string | null
+  threeCityid?: string | null
+  address?: string | null
+  distype?: JobDisabilityEntry[] | null
+  jobClobOutDTO?: { jobDescript?: string | null; jobRequirement?: string | null } | null
+  jobLabels?: JobLabel[] | null
+}
+
+/** The company's own posting in codes, for the job editor. */
+export const getJobEditDetailByid = (id: string | number) =>
+  http.get<JobEditRecord | null>('/app-qmvo-job/getJobEditDetailByid', { params: { id } })
+
+/** The job editor's form as it is saved: `id` empty for a new posting, the dates with " 00:00:00" appended. */
+export interface PostingBody {
+  id: string
+  jobDistypeInDTOList: JobDisabilityEntry[]
+  [field: string]: unknown
+}
+
+/** Writes a new posting of the signed-in company (no `id`) or changes one of its own. */
+export const upatePostion = (body: PostingBody) => http.post<null>('/app-qmvo-job/upatePostion', body)
