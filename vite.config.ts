@@ -203,10 +203,22 @@ function lazyRoots(anyId: string, graph: ModuleGraph): Map<string, Set<string>> 
 
 let rootsOf: Map<string, Set<string>> | undefined
 
+/** Each build reads its own module graph. */
+function freshModuleGraph(): Plugin {
+  return {
+    name: 'fresh-module-graph',
+    apply: 'build',
+    buildStart() {
+      rootsOf = undefined
+    },
+  }
+}
+
 /**
- * The job tab and the sign-in page each load one chunk of their own code and of what only they use, plus one
- * of what both use, instead of a dozen small shared chunks that each cost a round trip. Code the guide also
- * uses and code of other pages stay as the bundler splits them; every page stays a lazy chunk of its own.
+ * The job tab and the sign-in page each load one chunk of their own code and of what only they use, one of what
+ * they share with other pages, and one of what both use, instead of a dozen small shared chunks that each cost a
+ * round trip; what the guide shares with any other page is one chunk too. Code of other pages alone stays as the
+ * bundler splits it, and every page stays a lazy chunk of its own.
  */
 function firstRouteChunk(id: string, graph: ModuleGraph): string | null {
   rootsOf ??= lazyRoots(id, graph)
@@ -235,6 +247,7 @@ export default defineConfig(({ command, mode }) => {
       vantIconFont(),
       preloadFirstPages(),
       cacheHeaders(),
+      freshModuleGraph(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify'] },
