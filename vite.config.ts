@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { ModuleInfo } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -116,6 +117,122 @@ function cacheHeaders(): Plugin {
   }
 }
 
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): Pick<
+    ModuleInfo,
+    'importedIds' | 'dynamicallyImportedIds' | 'importers' | 'dynamicImporters' | 'isEntry' | 'exports' | 'code'
+  > | null
+}
+
+/** The routes a launch or its first tap commonly opens, by their page file; the guide's code is left as it is split. */
+const groupedRoutes = { jobTab: 'src/pages/index.vue', signIn: 'src/pages/login/newLogin.vue' }
+const guidePage = 'src/pages/guide/index.vue'
+
+/** Vant's index re-exports every component: a module importing it loads only the parts it names. */
+const vantIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const namedFromVant = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g
+
+/**
+ * For every module outside the start-up script: the lazy roots (pages, async components, on-demand helpers)
+ * whose static imports reach it, the start-up script's own modules left out (they are loaded already).
+ */
+function lazyRoots(anyId: string, graph: ModuleGraph): Map<string, Set<string>> {
+  const seen = new Set<string>([anyId])
+  const up = [anyId]
+  let entry: string | undefined
+  while (up.length && !entry) {
+    const id = up.shift()!
+    const info = graph.getModuleInfo(id)
+    if (info?.isEntry) entry = id
+    for (const next of [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]) {
+      if (seen.has(next)) continue
+      seen.add(next)
+      up.push(next)
+    }
+  }
+  let exportedBy: Map<string, string> | undefined
+  const vantParts = (index: string, importer: string): string[] => {
+    if (!exportedBy) {
+      exportedBy = new Map()
+      for (const part of graph.getModuleInfo(index)?.importedIds ?? []) {
+        for (const name of graph.getModuleInfo(part)?.exports ?? []) if (!exportedBy.has(name)) exportedBy.set(name, part)
+      }
+    }
+    const parts: string[] = []
+    for (const m of (graph.getModuleInfo(importer)?.code ?? '').matchAll(namedFromVant)) {
+      for (const spec of m[1]!.split(',')) {
+        const part = exportedBy.get(spec.trim().split(/\s+/)[0] ?? '')
+        if (part) parts.push(part)
+      }
+    }
+    return parts
+  }
+  const closure = (from: string, skip: Set<string>): Set<string> => {
+    const out = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (out.has(id) || skip.has(id)) continue
+      out.add(id)
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+        if (vantIndex.test(next)) stack.push(...vantParts(next, id))
+        else stack.push(next)
+      }
+    }
+    return out
+  }
+  const initial = entry ? closure(entry, new Set()) : new Set<string>()
+  const roots = new Map<string, Set<string>>()
+  const pending = [...initial].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+  const done = new Set<string>()
+  while (pending.length) {
+    const root = pending.pop()!
+    if (done.has(root) || initial.has(root)) continue
+    done.add(root)
+    for (const id of closure(root, initial)) {
+      let set = roots.get(id)
+      if (!set) roots.set(id, (set = new Set()))
+      set.add(root)
+      pending.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+    }
+  }
+  return roots
+}
+
+let rootsOf: Map<string, Set<string>> | undefined
+
+/** Each build reads its own module graph. */
+function freshModuleGraph(): Plugin {
+  return {
+    name: 'fresh-module-graph',
+    apply: 'build',
+    buildStart() {
+      rootsOf = undefined
+    },
+  }
+}
+
+/**
+ * The job tab and the sign-in page each load one chunk of their own code and of what only they use, one of what
+ * they share with other pages, and one of what both use, instead of a dozen small shared chunks that each cost a
+ * round trip; what the guide shares with any other page is one chunk too. Code of other pages alone stays as the
+ * bundler splits it, and every page stays a lazy chunk of its own.
+ */
+function firstRouteChunk(id: string, graph: ModuleGraph): string | null {
+  rootsOf ??= lazyRoots(id, graph)
+  const roots = [...(rootsOf.get(id) ?? [])].map((r) => r.replace(/\\/g, '/'))
+  const is = (page: string) => (r: string) => r.endsWith('/' + page)
+  if (!roots.length) return null
+  if (roots.some(is(guidePage))) return roots.length === 1 ? null : 'guide-kit'
+  const job = roots.some(is(groupedRoutes.jobTab))
+  const signIn = roots.some(is(groupedRoutes.signIn))
+  if (roots.length === 1) return job ? 'jobTab' : signIn ? 'newLogin' : null
+  if (job && signIn) return 'first-routes'
+  return job ? 'jobTab-kit' : signIn ? 'signIn-kit' : null
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // A phone build must never point at the demo back end on localhost.
@@ -130,6 +247,7 @@ export default defineConfig(({ command, mode }) => {
       vantIconFont(),
       preloadFirstPages(),
       cacheHeaders(),
+      freshModuleGraph(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify'] },
@@ -137,6 +255,16 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              { name: firstRouteChunk, debugName: 'first-routes', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -36,10 +36,30 @@ test.describe('the first screens record a largest contentful paint', () => {
         const entries = await lcpEntries(page)
         expect(entries.at(-1)).toMatchObject({ tag: 'IMG', url: expect.stringMatching(/\/static\/off\/pic1\.webp$/) })
       }
-      // The job tab's paged list is checked where that page is built.
-      if (route !== '/pages/index') await checkA11y(page, route)
+      await checkA11y(page, route)
     })
   }
+})
+
+test('the job tab keeps the banner in place and loads only the first banner at once', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as unknown as { shifts: number[] }).shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) shifts.push((e as PerformanceEntry & { value: number }).value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('/#/pages/index')
+  await expect.poll(() => visibleRoute(page)).toBe('/pages/index')
+  const pictures = page.locator('.banner__picture')
+  await expect(pictures.first()).toBeVisible()
+  expect(
+    await pictures.evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])),
+  ).toEqual([['eager', 'high'], ...Array.from({ length: (await pictures.count()) - 1 }, () => ['lazy', 'auto'])])
+  await expect.poll(async () => (await lcpEntries(page)).at(-1)?.url ?? '').toMatch(/\/static\/job\/ad\/banner1\./)
+  // The banners arriving after the page has drawn push nothing down.
+  const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0))
+  expect(shifted).toBeLessThan(0.05)
 })
 
 test('a first start fetches one guide picture; navigations do not fetch the icon again', async ({ page }) => {
@@ -73,4 +93,23 @@ test('a first start fetches one guide picture; navigations do not fetch the icon
   await page.waitForTimeout(500)
   expect(fetched(/\/favicon\.png$/)).toBe(before)
   await cdp.detach()
+})
+
+test.describe('a first route loads its code in a few files', () => {
+  // The start-up script and style, the page's own chunk and style, and a handful of grouped shared ones.
+  for (const [name, address, route, most] of [
+    ['the job tab', '/#/pages/index', '/pages/index', 12],
+    ['the sign-in page', '/#/pages/login/newLogin', '/pages/login/newLogin', 12],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const files = new Set<string>()
+      page.on('request', (r) => {
+        if (/\/assets\/[^/]+\.(?:js|css)$/.test(r.url())) files.add(r.url())
+      })
+      await page.goto(address)
+      await expect.poll(() => visibleRoute(page)).toBe(route)
+      await page.waitForLoadState('load')
+      expect(files.size).toBeLessThanOrEqual(most)
+    })
+  }
 })

@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { http } from '@/common/http'
 import { $getImage, getImgSrc } from '@/common/image'
 import { checkVersion } from '@/common/update'
+import { askBannersEarly } from '@/components/index/earlyBanners'
 import './styles/tokens.css'
 import './styles/base.css'
 import './styles/buttons.css'
@@ -52,6 +53,9 @@ app.config.globalProperties.getImgSrc = getImgSrc
 
 app.mount('#app')
 
+// A launch straight onto the job tab asks for its banners before the page's code has arrived.
+if (startsOnJobTab()) askBannersEarly()
+
 void startRouter({ resolvePage, notFound: NotFound, loadFailed: LoadFailed, history: browserHistory() })
 
 document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
@@ -59,3 +63,7 @@ onBackground(() => console.log('App Hide'))
 
 // Once per launch; coming back from the background does not ask again.
 void checkVersion()
+
+function startsOnJobTab(): boolean {
+  return location.hash.replace(/^#/, '').split('?')[0] === '/pages/index'
+}
