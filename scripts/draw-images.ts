@@ -69,6 +69,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   // employer home: the default company logo (64px) and the entry icons (40px)
   'job/company/logo.svg': 256,
   'enterprise/icon/': 160,
+  // received applications and the applicant's resume: the applicant's default avatar (up to 64px)
+  'center/icon/avatar.svg': 256,
 }
 
 /** The favicon doubles as the home-screen icon, which asks for 192px. */

@@ -108,3 +108,13 @@ export const getJobListByMemberId = (query: { pageNum: number; pageSize: number;
   http.get<PageData<JobRecord> | null>('/app-qmvo-job/getJobListByMemberId', {
     params: { pageNum: query.pageNum, pageSize: query.pageSize, companyId: query.companyId, cityid: query.cityid ?? '' },
   })
+
+/** One of a company's postings, by name. */
+export interface JobNameItem {
+  id: string | number
+  jobName: string
+}
+
+/** Every posting of a company (on and off the shelf); `comid` is the company record's id or its member id. */
+export const getJobNameListByCompanyId = (comid: string | number | undefined) =>
+  http.get<JobNameItem[] | null>('/app-qmvo-job/getJobNameListByCompanyId', { params: comid === undefined ? {} : { comid } })
