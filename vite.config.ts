@@ -1,9 +1,91 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoBackend } from './server/vitePlugin'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The pages a launch can open first: the entry guide, and the job tab it moves on to. */
+const firstPages = ['src/pages/guide/index.vue', 'src/pages/index.vue']
+
+/**
+ * The first page's chunks are otherwise found only after the start-up script has run and asked for them. A
+ * small script at the top of index.html names them at once (scripts as modulepreload, styles as preload), so
+ * they download alongside the start-up script: the guide's on a start without an address, and the job
+ * tab's too when a place is stored (the guide moves straight on) or the address names the job tab. They stay
+ * lazy chunks: nothing of them runs before the router asks for the page.
+ */
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const filesOf = (page: string): string[][] => {
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (fileName: string): void => {
+            const chunk = bundle[fileName]
+            if (!chunk || chunk.type !== 'chunk' || scripts.has(fileName)) return
+            scripts.add(fileName)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+            for (const next of chunk.imports) visit(next)
+          }
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk' && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + page)) visit(chunk.fileName)
+          }
+          const named = (file: string) => html.includes(`/${file}"`)
+          return [
+            ...[...scripts].filter((f) => !named(f)).map((f) => ['/' + f, 'modulepreload']),
+            ...[...styles].filter((f) => !named(f)).map((f) => ['/' + f, 'preload']),
+          ]
+        }
+        const [guide, jobTab] = firstPages.map(filesOf)
+        const files = JSON.stringify({ guide, job: jobTab })
+        // Storage keeps values as JSON text; only a non-empty text is a place (as the guide decides).
+        const script = `(function(){var f=${files},h=location.hash.replace(/^#/,'').split('?')[0],p='';try{p=JSON.parse(localStorage.getItem('locationText')||'""')}catch(e){}var l=[];if(!h||h==='/'){l=f.guide;if(typeof p==='string'&&p)l=l.concat(f.job)}else if(h==='/pages/index')l=f.job;l.forEach(function(x){var e=document.createElement('link');e.rel=x[1];if(x[1]==='preload')e.as='style';e.crossOrigin='';e.href=x[0];document.head.appendChild(e)})})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
+/**
+ * Vant ships its icon font as a base64 data URL inside the icon stylesheet, so every popup's style carried
+ * ~30 KB of font that no cache could share (with a remote fallback nobody should fetch). The font is
+ * written out once as a file of its own, which the build emits as one hashed, cacheable asset and which a
+ * browser fetches only when an icon is drawn.
+ */
+function vantIconFont(): Plugin {
+  const require = createRequire(import.meta.url)
+  const iconCss = require.resolve('vant/es/icon/index.css').replace(/\\/g, '/')
+  const fontFile = join(root, 'node_modules', '.cache', 'vant-icon', 'vant-icon.woff2')
+  const dataUrl = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']?woff2["']?\)/
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.split('?')[0]!.replace(/\\/g, '/') !== iconCss) return null
+      const match = dataUrl.exec(code)
+      if (!match) return null
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(match[1]!, 'base64'))
+      // The font face keeps only the local file: no data URL, no remote address.
+      const face = /@font-face\{.*?format\(["']?woff["']?\)\}/.exec(code)
+      if (!face) return null
+      const ownFace = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${fontFile.replace(/\\/g, '/')}") format("woff2")}`
+      return { code: code.replace(face[0], ownFace), map: null }
+    },
+  }
+}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -12,10 +94,20 @@ export default defineConfig(({ command, mode }) => {
     throw new Error('VITE_WEBSITE_ORIGIN must be set for a production build (the platform web site origin).')
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), demoBackend()],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      demoBackend(),
+      vantIconFont(),
+      preloadFirstPages(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify'] },
-    build: { target: 'es2020', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      manifest: true,
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,5 +1,7 @@
 // Draws the packaged images: every SVG under assets/svg/ becomes a PNG at the same path under
 // public/static/, and assets/favicon.svg becomes public/favicon.png (plus a copy of the SVG).
+// Large pictures (the full-screen guide) also get a WebP beside the PNG: pages offer the WebP first and
+// keep the PNG, at the path the pages name, as the fallback.
 // The PNGs are committed, so the client needs no drawing step at build time; run `npm run images`
 // after changing an SVG. Output depends only on the SVG text and the pinned resvg version:
 // no system fonts, no timestamps, files visited in sorted order.
@@ -17,60 +19,69 @@ export const faviconSvgCopy = join(projectRoot, 'public', 'favicon.svg')
 
 /**
  * Pixel width of each PNG, by path under assets/svg/ (a folder ends in "/"); the longest match wins.
- * Sizes are 4x the CSS size the pages show, so the images stay sharp on dense phone screens:
+ * Sizes are 2x the CSS size the pages show (at most 750px, a full 375px wide screen), which stays sharp on
+ * dense phone screens without shipping pixels nobody sees:
  * tab icons are shown at 21px, the back chevron at 24px or less.
  * An SVG without an entry stops the run, so no image gets a size nobody chose.
  */
 export const pixelWidths: Readonly<Record<string, number>> = {
-  'tabar/': 84,
-  'enterprise/tabbar/': 84,
-  'login/black.svg': 48,
-  // entry guide: four full-screen pictures (375px wide on a common phone)
-  'off/': 1500,
+  'tabar/': 42,
+  'enterprise/tabbar/': 42,
+  'login/black.svg': 24,
+  // entry guide: four full-screen pictures, 2x for a 375px wide phone (a wider phone scales them up a little)
+  'off/': 750,
   // shared components: verification prompt banners (popup up to 320px), confirm popup's warning (60px),
   // share tiles (48px), share card logo (a 300px link-card picture), placeholders (about 260px),
   // back-to-top button (44px)
-  'login/cavans.svg': 1280,
-  'enterprise/authentication.svg': 1280,
-  'center/warn.svg': 240,
-  'login/wechat.svg': 192,
-  'login/friends.svg': 192,
-  'logo1.svg': 300,
-  'public/no_wifi.svg': 1040,
-  'public/empty.svg': 1040,
-  'public/no_record.svg': 1040,
-  'public/back-top.svg': 176,
+  'login/cavans.svg': 640,
+  'enterprise/authentication.svg': 640,
+  'center/warn.svg': 120,
+  'login/wechat.svg': 96,
+  'login/friends.svg': 96,
+  'logo1.svg': 150,
+  'public/no_wifi.svg': 520,
+  'public/empty.svg': 520,
+  'public/no_record.svg': 520,
+  'public/back-top.svg': 88,
   // sign-in: QQ and Apple icons beside WeChat's (44px), the SMS toast's picture (36px)
-  'login/qq.svg': 192,
-  'login/apply.svg': 192,
-  'job/success.svg': 144,
+  'login/qq.svg': 96,
+  'login/apply.svg': 96,
+  'job/success.svg': 72,
   // verification: result pictures (popup up to 320px), binding page logo (80px), partner popup close (44px)
-  'login/success.svg': 1280,
-  'login/error.svg': 1280,
-  'login/login.svg': 320,
-  'public/activity_close.svg': 176,
+  'login/success.svg': 640,
+  'login/error.svg': 640,
+  'login/login.svg': 160,
+  'public/activity_close.svg': 88,
   // demo banners of the job tab's carousel (full width, 375px)
-  'job/ad/': 1500,
+  'job/ad/': 750,
   // job tab: default banner and partner entry (full width, 375px), the place sheet's city-change icon (16px)
-  'job/banner.svg': 1500,
-  'new_activity/vqe/ad.svg': 1500,
-  'job/change.svg': 64,
+  'job/banner.svg': 750,
+  'new_activity/vqe/ad.svg': 750,
+  'job/change.svg': 32,
   // job detail: bar icons (22px), safety icon (16px), empty company logo (52px), map marker (24px),
   // the success sheet's picture (56px), the partner's QR code (160px)
-  'job/collect.svg': 88,
-  'job/collects.svg': 88,
-  'job/report.svg': 88,
-  'job/share.svg': 88,
-  'job/tip-icon.svg': 64,
-  'job/pic_empty.svg': 208,
-  'job/location-icon.svg': 96,
-  'center/green.svg': 224,
-  'new_activity/vqe/qr1.svg': 640,
+  'job/collect.svg': 44,
+  'job/collects.svg': 44,
+  'job/report.svg': 44,
+  'job/share.svg': 44,
+  'job/tip-icon.svg': 32,
+  'job/pic_empty.svg': 104,
+  'job/location-icon.svg': 48,
+  'center/green.svg': 112,
+  'new_activity/vqe/qr1.svg': 320,
   // employer home: the default company logo (64px) and the entry icons (40px)
-  'job/company/logo.svg': 256,
-  'enterprise/icon/': 160,
+  'job/company/logo.svg': 128,
+  'enterprise/icon/': 80,
   // received applications and the applicant's resume: the applicant's default avatar (up to 64px)
-  'center/icon/avatar.svg': 256,
+  'center/icon/avatar.svg': 128,
+}
+
+/** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */
+export const webpFolders: readonly string[] = ['off/']
+export const webpQuality = 80
+
+export function wantsWebp(svgPath: string): boolean {
+  return webpFolders.some((folder) => svgPath.startsWith(folder))
 }
 
 /** The favicon doubles as the home-screen icon, which asks for 192px. */
@@ -106,13 +117,60 @@ export function pngPathFor(svgPath: string): string {
   return join(staticRoot, ...svgPath.replace(/\.svg$/i, '.png').split('/'))
 }
 
-export function renderSvg(svg: string, width: number): Buffer {
+function rasterise(svg: string, width: number) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   })
-  return resvg.render().asPng()
+  return resvg.render()
+}
+
+export function renderSvg(svg: string, width: number): Buffer {
+  return rasterise(svg, width).asPng()
+}
+
+export function webpPathFor(svgPath: string): string {
+  return pngPathFor(svgPath).replace(/\.png$/, '.webp')
+}
+
+let webpEncoder: Promise<typeof import('@jsquash/webp/encode').default> | null = null
+/** The WebP encoder runs as WebAssembly; Node loads its module from the package folder. */
+function loadWebpEncoder(): Promise<typeof import('@jsquash/webp/encode').default> {
+  webpEncoder ??= (async () => {
+    const { default: encode, init } = await import('@jsquash/webp/encode')
+    // Node 20 runs WebAssembly SIMD, so the encoder picks its SIMD build: hand it that module.
+    const wasm = fileURLToPath(new URL('../node_modules/@jsquash/webp/codec/enc/webp_enc_simd.wasm', import.meta.url))
+    await init(await WebAssembly.compile(readFileSync(wasm)))
+    return encode
+  })()
+  return webpEncoder
+}
+
+export async function renderSvgWebp(svg: string, width: number): Promise<Buffer> {
+  const image = rasterise(svg, width)
+  const encode = await loadWebpEncoder()
+  const pixels = new Uint8ClampedArray(image.pixels)
+  const webp = await encode({ data: pixels, width: image.width, height: image.height, colorSpace: 'srgb' } as ImageData, {
+    quality: webpQuality,
+    method: 6,
+  })
+  return Buffer.from(webp)
+}
+
+/** Width and height from a WebP's header (lossy VP8 or lossless VP8L). */
+export function webpSize(webp: Buffer): { width: number; height: number } {
+  if (webp.length < 30 || webp.toString('ascii', 0, 4) !== 'RIFF' || webp.toString('ascii', 8, 12) !== 'WEBP') {
+    throw new Error('not a WebP')
+  }
+  const chunk = webp.toString('ascii', 12, 16)
+  if (chunk === 'VP8 ') return { width: webp.readUInt16LE(26) & 0x3fff, height: webp.readUInt16LE(28) & 0x3fff }
+  if (chunk === 'VP8L') {
+    const bits = webp.readUInt32LE(21)
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
+  }
+  if (chunk === 'VP8X') return { width: webp.readUIntLE(24, 3) + 1, height: webp.readUIntLE(27, 3) + 1 }
+  throw new Error(`unknown WebP chunk ${chunk}`)
 }
 
 /** Width and height from a PNG's header. */
@@ -143,16 +201,23 @@ function writeIfChanged(file: string, content: Buffer): boolean {
   return true
 }
 
-export function drawAll(log: (line: string) => void = console.log): void {
+export async function drawAll(log: (line: string) => void = console.log): Promise<void> {
   const svgs = listSvgs()
   // Check every size before writing anything, so a missing entry leaves no half-drawn set.
   const jobs = svgs.map((svgPath) => ({ svgPath, width: pixelWidthFor(svgPath) }))
   let changed = 0
   for (const { svgPath, width } of jobs) {
-    const png = renderSvg(readFileSync(join(svgRoot, ...svgPath.split('/')), 'utf8'), width)
+    const svg = readFileSync(join(svgRoot, ...svgPath.split('/')), 'utf8')
     const target = pngPathFor(svgPath)
+    const png = renderSvg(svg, width)
     if (writeIfChanged(target, png)) changed++
-    log(`${relative(projectRoot, target).split(sep).join('/')}  ${width}px`)
+    log(`${relative(projectRoot, target).split(sep).join('/')}  ${width}px  ${(png.length / 1000).toFixed(1)} KB`)
+    if (wantsWebp(svgPath)) {
+      const webpTarget = webpPathFor(svgPath)
+      const webp = await renderSvgWebp(svg, width)
+      if (writeIfChanged(webpTarget, webp)) changed++
+      log(`${relative(projectRoot, webpTarget).split(sep).join('/')}  ${width}px  ${(webp.length / 1000).toFixed(1)} KB`)
+    }
   }
   if (existsSync(faviconSvg)) {
     const svg = readFileSync(faviconSvg)
@@ -168,10 +233,8 @@ export function drawAll(log: (line: string) => void = console.log): void {
 
 const invokedPath = process.argv[1]
 if (invokedPath && import.meta.url === pathToFileURL(invokedPath).href) {
-  try {
-    drawAll()
-  } catch (error) {
+  drawAll().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error)
     process.exitCode = 1
-  }
+  })
 }

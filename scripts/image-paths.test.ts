@@ -12,6 +12,9 @@ import {
   pngPathFor,
   pngSize,
   projectRoot,
+  wantsWebp,
+  webpPathFor,
+  webpSize,
 } from './draw-images'
 
 const publicRoot = join(projectRoot, 'public')
@@ -75,7 +78,7 @@ describe('packaged images', () => {
     expect(missing).toEqual([])
   })
 
-  it('every SVG under assets/svg/ has its PNG at the set width (run `npm run images`)', () => {
+  it('every SVG under assets/svg/ has its PNG (and WebP where one is drawn) at the set width (run `npm run images`)', () => {
     const svgs = listSvgs()
     expect(svgs.length).toBeGreaterThan(0)
     const wrong: string[] = []
@@ -84,6 +87,10 @@ describe('packaged images', () => {
       const want = pixelWidthFor(svg)
       if (!existsSync(png)) wrong.push(`${svg}: no PNG`)
       else if (pngSize(readFileSync(png)).width !== want) wrong.push(`${svg}: PNG is not ${want}px wide`)
+      if (!wantsWebp(svg)) continue
+      const webp = webpPathFor(svg)
+      if (!existsSync(webp)) wrong.push(`${svg}: no WebP`)
+      else if (webpSize(readFileSync(webp)).width !== want) wrong.push(`${svg}: WebP is not ${want}px wide`)
     }
     expect(wrong).toEqual([])
   })

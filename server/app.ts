@@ -7,13 +7,13 @@ import { registerUploadFolder } from './uploads'
 import { registerDisabled } from './services/disabled'
 import { registerMember } from './services/member'
 import { registerMap } from './services/map'
-import { registerMapStatic } from './services/mapStatic'
-import { registerResume } from './services/resume'
-import { registerLogin } from './services/login'
+import { registerMapStatic } from './services/map.static'
+import { registerResume } from './services/disabled.resume'
+import { registerLogin } from './services/member.login'
 import { registerPhoneVerificationCode } from './services/phoneverificationcode'
 import { registerCaptcha } from './services/captcha'
-import { registerSocial } from './services/social'
-import { registerVerification } from './services/verification'
+import { registerSocial } from './services/member.social'
+import { registerVerification } from './services/security.verification'
 import { registerAd } from './services/ad'
 import { registerUserNotice } from './services/usernotice'
 import { registerCompany } from './services/company'
@@ -21,10 +21,10 @@ import { registerJobApply } from './services/jobapply'
 import { registerSecurity } from './services/security'
 import { registerSysDict } from './services/sysdict'
 import { registerJob } from './services/job'
-import { registerJobDetail } from './services/jobDetail'
-import { registerFavorite } from './services/favorite'
-import { registerApply } from './services/apply'
-import type { DemoApp, DemoEnv } from './types'
+import { registerJobDetail } from './services/job.detail'
+import { registerFavorite } from './services/job.favorite'
+import { registerApply } from './services/jobapply.seeker'
+import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -35,6 +35,34 @@ const LOGGED = ['/api', '/__map', '/__qq'] as const
 export function claimsPath(path: string): boolean {
   return PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
 }
+
+/**
+ * Every service of the back end, registered in this order (before the catch-all of unknown paths).
+ * A new service is one module under `services/` exporting its `register…(app)`, added here; its
+ * stores register their own resets (`resetScoped` or `onReset` from `resetScoped.ts`).
+ */
+export const SERVICES: readonly DemoService[] = [
+  registerMember,
+  registerMap,
+  registerMapStatic,
+  registerResume,
+  registerDisabled,
+  registerLogin,
+  registerPhoneVerificationCode,
+  registerCaptcha,
+  registerSocial,
+  registerVerification,
+  registerAd,
+  registerUserNotice,
+  registerCompany,
+  registerJobApply,
+  registerSecurity,
+  registerSysDict,
+  registerJob,
+  registerJobDetail,
+  registerFavorite,
+  registerApply,
+]
 
 export interface DemoAppOptions {
   /**
@@ -56,26 +84,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   registerDemoControls(app)
   registerUploadFolder(app)
-  registerMember(app)
-  registerMap(app)
-  registerMapStatic(app)
-  registerResume(app)
-  registerDisabled(app)
-  registerLogin(app)
-  registerPhoneVerificationCode(app)
-  registerCaptcha(app)
-  registerSocial(app)
-  registerVerification(app)
-  registerAd(app)
-  registerUserNotice(app)
-  registerCompany(app)
-  registerJobApply(app)
-  registerSecurity(app)
-  registerSysDict(app)
-  registerJob(app)
-  registerJobDetail(app)
-  registerFavorite(app)
-  registerApply(app)
+  for (const register of SERVICES) register(app)
 
   // Last, so it only sees what no service claimed; the log flags it for the browser tests.
   app.all('/api/*', (c) => {

@@ -1,18 +1,28 @@
-import { state } from './state'
+/**
+ * The one reset registry. Every store of the demo back end (the shared state, each service's own
+ * memory) registers how it starts afresh with `onReset`; `/__demo/reset` and the tests' `resetState()`
+ * run them all. A store never relies on another store's reset to forget its own values.
+ */
+const resets: (() => void)[] = []
+
+/** Registers a store's reset; it runs at every reset, in the order of registration. */
+export function onReset(reset: () => void): void {
+  resets.push(reset)
+}
+
+/** Back to the seed: runs every registered reset. */
+export function resetAll(): void {
+  for (const reset of resets) reset()
+}
 
 /**
- * Memory of a service that must start afresh at every `/__demo/reset`, without a field in the shared
- * state: a reset replaces `state.members` with a new map, so a value kept per members map is forgotten
- * with it (and garbage-collected).
+ * A service's memory made on first use and forgotten at every reset, so the next use makes it again
+ * from the seed: `const jobs = resetScoped(() => seedJobs())`, then `jobs()` wherever it is read.
  */
 export function resetScoped<T extends object>(make: () => T): () => T {
-  const byState = new WeakMap<object, T>()
-  return () => {
-    let value = byState.get(state.members)
-    if (!value) {
-      value = make()
-      byState.set(state.members, value)
-    }
-    return value
-  }
+  let value: T | undefined
+  onReset(() => {
+    value = undefined
+  })
+  return () => (value ??= make())
 }

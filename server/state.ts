@@ -1,3 +1,4 @@
+import { onReset, resetAll } from './resetScoped'
 import { DEFAULT_SETTINGS, type DemoSettings } from './settings'
 import { SEED_MEMBERS } from './seed/members'
 import type { LogEntry, MemberRecord, StoredUpload } from './types'
@@ -39,7 +40,14 @@ function freshState(): DemoState {
 
 export const state: DemoState = freshState()
 
-/** Back to the seed: members, tokens, uploads, settings and the request log. */
-export function resetState(): void {
+onReset(() => {
   Object.assign(state, freshState())
+})
+
+/**
+ * Back to the seed: members, tokens, uploads, settings and the request log here, and every service's
+ * memory through the reset registry.
+ */
+export function resetState(): void {
+  resetAll()
 }

@@ -10,6 +10,9 @@ export interface DemoEnv {
 
 export type DemoApp = Hono<DemoEnv>
 
+/** A service: registers its routes on the app. */
+export type DemoService = (app: DemoApp) => void
+
 /** The body of every back-end reply the client reads. */
 export interface ReplyEnvelope<T> {
   success: boolean

@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import NotFound from '@/components/placeholder/NotFound.vue'
+import LoadFailed from '@/components/placeholder/LoadFailed.vue'
 import { resolvePage } from '@/config/pages'
 import { startRouter, browserHistory, appVisibility } from '@/platform/router'
 import { onBackground } from '@/platform/app'
@@ -48,7 +49,7 @@ app.config.globalProperties.getImgSrc = getImgSrc
 
 app.mount('#app')
 
-void startRouter({ resolvePage, notFound: NotFound, history: browserHistory() })
+void startRouter({ resolvePage, notFound: NotFound, loadFailed: LoadFailed, history: browserHistory() })
 
 document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
 onBackground(() => console.log('App Hide'))

@@ -1,6 +1,6 @@
-import type { Context } from 'hono'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth, memberByPhone } from '../members'
+import { fail, ok } from '../envelope'
+import { memberByPhone } from '../members'
+import { guard, readJson, readRecord } from '../request'
 import { resetScoped } from '../resetScoped'
 import { state } from '../state'
 import { SEED_COMPANIES, type CompanyAudit, type CompanyRecord } from '../seed/company'
@@ -8,7 +8,7 @@ import { COMPANY_SIZES, COMPANY_TYPES, INDUSTRIES } from '../seed/dicts'
 import { UPLOAD_PREFIX } from '../uploads'
 import { applicationsOfCompany } from './jobapply'
 import { allJobs } from './job'
-import type { DemoApp, DemoEnv, MemberRecord } from '../types'
+import type { DemoApp } from '../types'
 
 /** By the company's member id. */
 const companies = resetScoped(() => new Map(SEED_COMPANIES.map((c) => [c.memberId, structuredClone(c)])))
@@ -110,40 +110,27 @@ export function submitAudit(memberId: string, body: unknown): { ok: true } | { o
   return { ok: true }
 }
 
-/** The signed-in employer (an account of the enterprise side), or the reply refusing the request. */
-function employerSide(c: Context<DemoEnv>): MemberRecord | Response {
-  const signedIn = memberByAuth(c.req.header('Authorization'))
-  if (!signedIn) return c.json(NOT_SIGNED_IN)
-  if (signedIn.member.touristType !== '2') return c.json(fail('您还不是企业用户', 403))
-  return signedIn.member
-}
-
 /** Companies: /api/app-qmvo-company/... */
 export function registerCompany(app: DemoApp): void {
   const base = '/api/app-qmvo-company'
 
   app.get(`${base}/com/comCenterBasicInfo`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    if (Number(signedIn.member.userType) !== 2) return c.json(fail('您还不是企业用户', 403))
-    const company = companyOf(signedIn.member.id)
-    if (!company) return c.json(fail('企业信息不存在', 404))
-    return c.json(ok(homeRecord(company)))
+    const employer = guard.employer(c)
+    if (employer instanceof Response) return employer
+    return c.json(ok(homeRecord(employer.company)))
   })
 
   // The company is always the token's own: nothing in the body names another one.
   app.post(`${base}/com/updateCompanyNeedAudit`, async (c) => {
-    const member = employerSide(c)
+    const member = guard.employerMember(c)
     if (member instanceof Response) return member
-    const body: unknown = await c.req.json().catch(() => null)
-    const outcome = submitAudit(member.id, body)
+    const outcome = submitAudit(member.id, await readRecord(c))
     return c.json(outcome.ok ? ok(null, '提交成功') : fail(outcome.msg))
   })
 
   // Demo only: the platform's audit decision, for a company named by its account's phone or member id.
   app.post('/__demo/company/audit', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null)
-    const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+    const b = await readJson(c)
     const member = memberByPhone(text(b.phone, 20))
     const company = companyOf(member?.id ?? text(b.memberId, 20))
     const status = Number(b.auditStatus)

@@ -1,7 +1,7 @@
 import { bodyLimit } from 'hono/body-limit'
 import type { Context } from 'hono'
 import { uploadReplyText } from '../envelope'
-import { memberByAuth } from '../members'
+import { signedIn } from '../request'
 import { MAX_UPLOAD_BYTES, storeImage } from '../uploads'
 import type { DemoApp, DemoEnv, UploadReply } from '../types'
 
@@ -23,7 +23,7 @@ export function registerDisabled(app: DemoApp): void {
     `${base}/uploadImg`,
     bodyLimit({ maxSize: MAX_UPLOAD_BYTES + MULTIPART_SLACK, onError: (c) => refuse(c, '图片大小不能超过5M') }),
     async (c) => {
-      if (!memberByAuth(c.req.header('Authorization'))) return refuse(c, '未登录', 401)
+      if (!signedIn(c)) return refuse(c, '未登录', 401)
       let file: unknown
       try {
         file = (await c.req.parseBody())['file']

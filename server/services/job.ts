@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { readJson, sentField } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_JOB_COMPANIES, type JobCompany } from '../seed/companies'
 import { DISABILITIES, EDUCATIONS, EXPERIENCES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf } from '../seed/dicts'
@@ -194,10 +195,9 @@ export function registerJob(app: DemoApp): void {
   })
 
   app.post(`${base}/updateHits`, async (c) => {
-    const body: unknown = await c.req.json().catch(() => null)
-    const id = typeof body === 'object' && body !== null ? (body as { id?: unknown }).id : undefined
-    if (typeof id !== 'string' && typeof id !== 'number') return c.json(fail('参数错误', 400))
-    const job = findJob(String(id))
+    const id = sentField(await readJson(c), 'id')
+    if (id === undefined || id === '') return c.json(fail('参数错误', 400))
+    const job = findJob(id)
     if (!job) return c.json(fail('职位不存在', 404))
     job.hits += 1
     return c.json(ok(null))

@@ -1,11 +1,12 @@
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth, memberById } from '../members'
+import { ok } from '../envelope'
+import { memberById } from '../members'
+import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_APPLICATIONS, type SeedInvitation, type StoredStatus } from '../seed/jobapply'
 import type { DemoApp } from '../types'
 import { findJob } from './job'
-import { jobDetail } from './jobDetail'
-import { resumeOf, resumeRecord } from './resume'
+import { jobDetail } from './job.detail'
+import { resumeOf, resumeRecord } from './disabled.resume'
 
 /**
  * The one store of applications. A record holds what both sides read: the company sees it through
@@ -426,9 +427,8 @@ export function registerJobApply(app: DemoApp): void {
   const base = '/api/app-qmvo-jobapply'
 
   app.get(`${base}/com/queryJobApplyCountByCom`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    if (Number(signedIn.member.userType) !== 2) return c.json(fail('您还不是企业用户', 403))
-    return c.json(ok(applyCounts(signedIn.member.id)))
+    const member = guard.employerMember(c)
+    if (member instanceof Response) return member
+    return c.json(ok(applyCounts(member.id)))
   })
 }

@@ -1,5 +1,6 @@
 import { NOT_SIGNED_IN, ok } from '../envelope'
-import { forgetToken, memberByAuth, sessionRecord } from '../members'
+import { forgetToken, sessionRecord } from '../members'
+import { session } from '../request'
 import type { DemoApp } from '../types'
 
 /** Member accounts: /api/app-qmvo-member/... */
@@ -7,14 +8,14 @@ export function registerMember(app: DemoApp): void {
   const base = '/api/app-qmvo-member'
 
   app.get(`${base}/refresh`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
+    const signedIn = session(c)
     if (!signedIn) return c.json(NOT_SIGNED_IN)
     return c.json(ok(sessionRecord(signedIn.member, signedIn.token)))
   })
 
   // Signing out always succeeds: an unknown token is already as good as forgotten.
   app.get(`${base}/logout`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
+    const signedIn = session(c)
     if (signedIn) forgetToken(signedIn.token)
     return c.json(ok(null))
   })

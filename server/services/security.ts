@@ -1,8 +1,7 @@
-import type { Context } from 'hono'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { fail, ok } from '../envelope'
+import { field, guard, numberField, readRecord, type Body } from '../request'
 import { companyOf, otherCompanies, saveCompany } from './company'
-import type { DemoApp, DemoEnv } from '../types'
+import type { DemoApp } from '../types'
 
 /** Text fields of the company verification, with the message for a missing one and the longest value taken. */
 const REQUIRED_TEXT = [
@@ -17,29 +16,19 @@ const REQUIRED_TEXT = [
 type VerificationForm = Record<(typeof REQUIRED_TEXT)[number][0] | 'registerThreecity', string>
 
 /** The form's fields trimmed, or the message for the first field that is missing or too long. */
-function readForm(body: unknown): { ok: true; form: VerificationForm } | { ok: false; msg: string } {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, msg: '请求参数错误' }
-  const fields = body as Record<string, unknown>
+function readForm(body: Body | null): { ok: true; form: VerificationForm } | { ok: false; msg: string } {
+  if (!body) return { ok: false, msg: '请求参数错误' }
   const form: Partial<VerificationForm> = {}
   for (const [key, missing, max] of REQUIRED_TEXT) {
-    const value = typeof fields[key] === 'string' ? (fields[key] as string).trim() : ''
+    const value = typeof body[key] === 'string' ? field(body, key) : ''
     if (value === '') return { ok: false, msg: missing }
     if (value.length > max) return { ok: false, msg: '填写的内容过长' }
     form[key] = value
   }
   // A city without districts leaves the district code empty.
-  const district = fields['registerThreecity']
-  form.registerThreecity = typeof district === 'string' ? district.trim().slice(0, 10) : ''
-  if (Number(fields['registerWay']) !== 1) return { ok: false, msg: '请求参数错误' }
+  form.registerThreecity = typeof body['registerThreecity'] === 'string' ? field(body, 'registerThreecity').slice(0, 10) : ''
+  if (numberField(body, 'registerWay') !== 1) return { ok: false, msg: '请求参数错误' }
   return { ok: true, form: form as VerificationForm }
-}
-
-async function jsonBody(c: Context<DemoEnv>): Promise<unknown> {
-  try {
-    return await c.req.json()
-  } catch {
-    return undefined
-  }
 }
 
 /** Accounts' verifications: /api/app-qmvo-security/... */
@@ -49,11 +38,10 @@ export function registerSecurity(app: DemoApp): void {
   // The first registration step. Verifying again is allowed until the company is handed to the audit,
   // so a step whose member refresh failed can simply be submitted once more.
   app.post(`${base}/user/companyAuthentication`, async (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    const { member } = signedIn
+    const member = guard.signedIn(c)
+    if (member instanceof Response) return member
     if (member.touristType !== '2') return c.json(fail('请使用企业账号登录后认证', 403))
-    const read = readForm(await jsonBody(c))
+    const read = readForm(await readRecord(c))
     if (!read.ok) return c.json(fail(read.msg, 400))
     const { form } = read
     const existing = companyOf(member.id)

@@ -1,5 +1,5 @@
-import { NOT_SIGNED_IN, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { ok } from '../envelope'
+import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_NOTICES, type NoticeRecord } from '../seed/usernotice'
 import type { DemoApp } from '../types'
@@ -23,9 +23,9 @@ export function registerUserNotice(app: DemoApp): void {
 
   // `zong` travels beside the envelope's fields, not inside `data`.
   app.get(`${base}/queryUserMsgCount`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    const { byType, zong } = unreadCounts(signedIn.member.id)
+    const member = guard.signedIn(c)
+    if (member instanceof Response) return member
+    const { byType, zong } = unreadCounts(member.id)
     return c.json({ ...ok(byType), zong })
   })
 }

@@ -35,8 +35,9 @@ export interface LoginRequest {
   touristType: '1' | '2'
   /** "4" in province hand-over mode, else "1". */
   source: '1' | '4'
-  thirdId: string
-  thirdType: string
+  /** The pending social binding; the phone binding page carries none and leaves both out. */
+  thirdId?: string
+  thirdType?: string
 }
 
 /** Sign-in by SMS code or password (a first sign-in registers the account). */

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse as MswResponse } from 'msw'
-import { HttpRequest, describeFailure, getWebsiteUrl, http, logFailure, pathValue, test as testInstance } from '@/common/http'
+import { HttpRequest, describeFailure, getWebsiteUrl, http, logFailure, pathValue } from '@/common/http'
+import { configHandle, test as testInstance } from '@/common/httpExtras'
 import { setTokenStorage } from '@/common/token'
 import * as storage from '@/platform/storage'
 import { answerApi, answerUrl, apiUrl, envelope, seedSignIn, server, useMswServer } from '@/testing/msw'
 import type { SessionRecord } from '@/types'
+import { cleanup } from '@testing-library/vue'
+import { navigateTo, settled, stack } from '@/platform/router'
+import { useStore } from '@/store'
+import { mountWithRouter } from '@/testing/router'
 
 useMswServer()
 
@@ -99,6 +104,19 @@ describe('http', () => {
     expect(sent.map((s) => s.headers.authorization)).toEqual(['', 'Bearer fresh'])
   })
 
+  it.each([
+    ['a token', 'tok-1', 'Bearer tok-1', true],
+    ['Chinese text', '令牌', '', false],
+    ['a line break', 'a\nb', '', false],
+    ['a NUL', 'tok\u0000', '', false],
+  ])('with %s stored under am_token the request still goes, Authorization %j', async (_name, stored, sentAuth, kept) => {
+    storage.set('am_token', stored)
+    const sent = answerApi('GET', '/x', { json: envelope(null) })
+    await expect(http.get('/x')).resolves.toMatchObject({ statusCode: 200 })
+    expect(sent[0]?.headers.authorization).toBe(sentAuth)
+    expect(storage.has('am_token')).toBe(kept)
+  })
+
   it("lets a caller's header replace the instance's, still adding Authorization", async () => {
     setTokenStorage('t1')
     const sent = answerApi('GET', '/x', { json: envelope(null) })
@@ -153,6 +171,22 @@ describe('http', () => {
     expect(storage.has('userInfo')).toBe(false)
     expect(storage.has('am_token')).toBe(false)
     expect(JSON.parse(storage.getText('login'))).toMatchObject({ id: 7, userName: '张三' })
+  })
+
+  it('opens no page and leaves the store alone on a "未登录" reply', async () => {
+    await mountWithRouter({ startHash: '#/pages/index' })
+    await navigateTo('/pages/index/jobDetail?id=3')
+    await settled()
+    useStore().login(record)
+    const before = stack.value.map((entry) => entry.route + JSON.stringify(entry.query))
+    answerApi('GET', '/x', { json: envelope(null, { success: false, code: 401, msg: '未登录' }) })
+    await http.get('/x')
+    await settled()
+    expect(stack.value.map((entry) => entry.route + JSON.stringify(entry.query))).toEqual(before)
+    expect(useStore().hasLogin).toBe(true)
+    expect(useStore().userInfo).toEqual(record)
+    expect(storage.has('am_token')).toBe(false)
+    cleanup()
   })
 
   it.each([
@@ -220,15 +254,13 @@ describe('HttpRequest', () => {
     return client
   }
 
-  it('has its construction defaults', () => {
-    expect(new HttpRequest().config).toEqual({
-      baseUrl: '',
-      header: { 'content-type': 'application/json;charset=UTF-8' },
-      method: 'GET',
-      dataType: 'json',
-      custom: {},
-      sslVerify: true,
-    })
+  it('a bare instance sends a JSON GET to the address it is given and parses the JSON reply', async () => {
+    const sent = answerUrl('GET', apiUrl('/bare'), { json: envelope({ n: 1 }) })
+    const res = await new HttpRequest().request({ url: apiUrl('/bare') })
+    expect(sent[0]?.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(sent[0]?.headers.authorization).toBeUndefined()
+    expect(res.data).toEqual(envelope({ n: 1 }))
+    expect(configHandle(res)).toBe(res)
   })
 
   it('gives the hook filled options and returns them as the response config', async () => {

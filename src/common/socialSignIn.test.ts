@@ -182,6 +182,8 @@ describe('a refused social sign-in', () => {
   it.each([
     ['a failed transfer', { status: 502, json: {} }, []],
     ['a success without a record', { json: envelope(null) }, ['登录失败，请检查网络']],
+    ['a record without a token', { json: envelope(record({ token: '' })) }, ['登录失败，请检查网络']],
+    ['a record whose token is no header value', { json: envelope(record({ token: 'a\nb' })) }, ['登录失败，请检查网络']],
   ] as [string, Answer, string[]][])('after %s keeps no binding and stores nothing', async (_what, answer, toasts) => {
     setOAuthFacility(scriptedOAuth({ answers: { weixin: WX } }))
     answerApi('GET', SOCIAL, answer)

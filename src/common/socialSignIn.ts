@@ -8,19 +8,20 @@
  *   const { providers, openLogin } = useSocialSignIn({ thirdId, thirdType, actives })
  *
  * Call it in the page's setup: it reads the province hand-over mode there, as
- * the page does at load, and drops its pending navigation when the page unloads.
+ * the page does at load, and its delayed navigation is dropped when the page unloads.
  */
 import { ref, type Ref } from 'vue'
 import { settings } from '@/config/settings'
 import { http, logFailure } from '@/common/http'
-import { setTokenStorage } from '@/common/token'
-import { storeRefresh } from '@/common/session'
+import { completeSignIn } from '@/common/session'
+import { raredavId } from '@/common/handover'
+import { readReply } from '@/common/reply'
+import { useLaterNavigation } from '@/composables/useLaterNavigation'
 import * as member from '@/api/member'
 import { osName } from '@/platform/app'
 import * as oauth from '@/platform/oauth'
 import type { OAuthProviderName } from '@/platform/oauth'
-import * as storage from '@/platform/storage'
-import { navigateBack, navigateTo, onUnload, reLaunch } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { SessionRecord } from '@/types'
 import { isRecord } from '@/common/isRecord'
@@ -104,34 +105,22 @@ async function qqMe(accessToken: string): Promise<SocialAnswer | null> {
 
 export function useSocialSignIn(pending: SocialSignInState) {
   const providers = ref<SocialProvider[]>(offeredProviders())
-  const raredav_if = pending.raredav_if ?? ref(storage.getText('raredavId'))
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
+  const raredav_if = pending.raredav_if ?? ref(raredavId())
   // A navigation still waiting when the user has left the page would act on another page.
-  onUnload(() => {
-    timers.forEach((t) => clearTimeout(t))
-    timers.clear()
-  })
-
-  function later(fn: () => Promise<unknown>, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn().catch(() => undefined)
-    }, ms)
-    timers.add(timer)
-  }
+  const later = useLaterNavigation()
 
   /** Where a social sign-in leads, by kind of account, tab and province hand-over mode. */
   function route(record: SessionRecord): void {
     const userType = Number(record.userType)
     if (userType === 1) {
-      later(() => (raredav_if.value ? reLaunch('/pages/flexible/flexible') : navigateBack()), 500)
+      if (raredav_if.value) later.reLaunch('/pages/flexible/flexible', 500)
+      else later.navigateBack(500)
     } else if (userType === 2) {
       // A relaunch, so going back from the employer home does not land on the sign-in page.
-      later(() => reLaunch('/pages/enterprise/index'), 500)
+      later.reLaunch('/pages/enterprise/index', 500)
     } else if (userType === 4) {
       const next = pending.actives?.value === 1 ? '/pages/enterprise/information/information' : '/pages/login/authentication'
-      navigateTo(next).catch(() => undefined)
+      navigateTo(next)
     }
   }
 
@@ -144,27 +133,25 @@ export function useSocialSignIn(pending: SocialSignInState) {
   async function getAppLogin(answer: SocialAnswer, state: string, source: string): Promise<void> {
     const openid = socialIdOf(answer)
     if (!openid) return
-    let reply: unknown
+    let res: Awaited<ReturnType<typeof member.appWeixinLogin>>
     try {
-      reply = (await member.appWeixinLogin({ openid, state, source })).data
+      res = await member.appWeixinLogin({ openid, state, source })
     } catch (err) {
       logFailure('social sign-in', err)
       return
     }
-    if (!isRecord(reply) || reply.success !== true) {
+    const reply = readReply(res)
+    if (!reply.ok) {
       showToast({ title: '请先登录账号，再进行绑定！', icon: 'none' })
       getchangeCode(openid, state)
       return
     }
-    const record = reply.data
-    if (!isRecord(record)) {
+    const session = completeSignIn(reply.data)
+    if (!session) {
       showToast({ title: '登录失败，请检查网络', icon: 'none' })
       return
     }
-    const session = record as SessionRecord
-    setTokenStorage(text(session.token))
     showToast({ title: '登录成功！', icon: 'success' })
-    storeRefresh(session)
     route(session)
   }
 

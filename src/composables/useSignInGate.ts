@@ -31,6 +31,7 @@ export async function askSignIn(): Promise<void> {
     cancelColor: THEME,
     confirmColor: THEME,
   })
+  // Awaited so callers know the sign-in page is open; a refusal is warned by the page stack and ends here.
   if (confirm) await navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
 }
 

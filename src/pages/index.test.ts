@@ -118,6 +118,12 @@ describe('job tab: the filters', () => {
     },
     { what: 'the place sheet, a district', tab: '北京市', taps: ['西城区'], sent: { threeCityid: 'd0002', location: '北京市' } },
     { what: 'the place sheet, "全国"', tab: '北京市', taps: ['全国'], sent: { threeCityid: '', location: '全国' } },
+    {
+      what: 'the place sheet, a district then "全国"',
+      tab: '北京市',
+      taps: ['西城区', '全国'],
+      sent: { threeCityid: '', location: '全国' },
+    },
   ])('$what changes the query, closes and reloads page 1 on "确定"', async ({ tab, taps, sent }) => {
     const { jobs } = answerBackEnd()
     await openTab()
@@ -281,6 +287,26 @@ describe('job tab: no network', () => {
     await vi.waitFor(() => expect(jobs).toHaveLength(2), { timeout: 2000 })
     expect(param(jobs, 'pageNum')).toBe('1')
     expect(await screen.findByText('职位7')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '当前网络不可用，请检查网络设置！' })).toBeNull()
+  })
+  it('a search while offline shows the placeholder without the previous cards; the next success brings cards back', async () => {
+    let online = true
+    answerBackEnd({
+      jobs: (sent) =>
+        online
+          ? { json: envelope({ records: [job(sent.url.searchParams.get('jobOrCompanyName') ? 8 : 1)], pages: 1, total: 1 }) }
+          : { status: 502, json: {} },
+    })
+    await openTab()
+    expect(await screen.findByText('职位1')).toBeTruthy()
+    online = false
+    await fireEvent.update(screen.getByRole('textbox', { name: '搜索感兴趣的职位或企业' }), '会计')
+    await tap(screen.getByRole('button', { name: '搜索' }))
+    expect(await screen.findByRole('button', { name: '当前网络不可用，请检查网络设置！' })).toBeTruthy()
+    expect(screen.queryByText('职位1')).toBeNull()
+    online = true
+    await tap(screen.getByRole('button', { name: '搜索' }))
+    expect(await screen.findByText('职位8')).toBeTruthy()
     expect(screen.queryByRole('button', { name: '当前网络不可用，请检查网络设置！' })).toBeNull()
   })
 })

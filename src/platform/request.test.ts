@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { request, uploadFile } from '@/platform/request'
 import { answerUrl, server, useMswServer } from '@/testing/msw'
@@ -45,6 +45,23 @@ describe('request', () => {
     expect(sent[0]?.body).toBe(body)
     expect(sent[0]?.headers['content-type']).toEqual(sentType)
   })
+
+  it.each(['令牌', 'a\nb', 'tok\u0000'])(
+    'leaves out a header value %j no header can carry; the request still goes',
+    async (bad) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      try {
+        const sent = answerUrl('GET', url, { json: { ok: 1 } })
+        const outcome = await request({ url, header: { Authorization: `Bearer ${bad}`, b: 2 } })
+        expect(outcome.statusCode).toBe(200)
+        expect(sent[0]?.headers.authorization).toBeUndefined()
+        expect(sent[0]?.headers.b).toBe('2')
+        expect(warn.mock.calls.join(' ')).not.toContain(bad)
+      } finally {
+        warn.mockRestore()
+      }
+    },
+  )
 
   it('sends header values as text and reports reply headers', async () => {
     const sent = answerUrl('GET', url, { json: { ok: 1 }, headers: { 'X-Reply': 'r' } })

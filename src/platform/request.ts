@@ -103,11 +103,28 @@ function headerText(value: string | number | boolean): string {
   return typeof value === 'string' ? value : String(value)
 }
 
+// What browsers refuse in `Headers.set` (and some test environments let through): a name that is not an
+// HTTP token, a value with NUL, CR or LF, or a character beyond one byte.
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
+const HEADER_REFUSED = /[\0\r\n]|[^\0-\xff]/
+
+function sendable(name: string, value: string): boolean {
+  return HEADER_NAME.test(name) && !HEADER_REFUSED.test(value)
+}
+
 function buildHeaders(header: HeaderRecord | undefined, dropContentType: boolean): Headers {
   const headers = new Headers()
   for (const [name, value] of Object.entries(header ?? {})) {
     if (dropContentType && name.toLowerCase() === 'content-type') continue
-    headers.set(name, headerText(value))
+    const text = headerText(value)
+    try {
+      if (!sendable(name, text)) throw new TypeError('invalid header')
+      headers.set(name, text)
+    } catch {
+      // A name or value no header can carry (a line break, a character beyond one byte) is left out, so the
+      // request still leaves; the value is not logged, it may be a token.
+      console.warn(`request: header ${JSON.stringify(name)} left out, not a valid header`)
+    }
   }
   return headers
 }

@@ -151,6 +151,7 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
 /** A modal dialog; resolves with which button was pressed. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const result = modalQueue.then(() => openModal(options))
+  // The queue only orders the dialogs; the caller gets the outcome through `result`.
   modalQueue = result.catch(() => undefined)
   return result
 }

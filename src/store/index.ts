@@ -62,12 +62,12 @@ export const useStore = defineStore('app', () => {
   function logout(): void {
     hasLogin.value = false
     userInfo.value = {}
-    storage.removeAsync('userInfo').catch(() => undefined)
+    storage.removeLater('userInfo')
   }
 
   function gtoken(value: JsonValue): void {
     loginInfo.value = value
-    storage.setAsync('loginInfo', value).catch(() => undefined)
+    storage.setLater('loginInfo', value)
   }
 
   function getContent(html: string): void {

@@ -3,6 +3,7 @@ import { render } from '@testing-library/vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import NotFound from '@/components/placeholder/NotFound.vue'
+import LoadFailed from '@/components/placeholder/LoadFailed.vue'
 import {
   onHide,
   onLoad,
@@ -43,12 +44,25 @@ export function fixturePage(name: string, log: string[], options: { cancelBack?:
  * Starts the real router and app with fixture pages standing in for routes.
  * Routes without a fixture get a generic fixture named after the route.
  */
-export async function mountWithRouter(opts: { startHash?: string; log?: string[]; pages?: Record<string, Component> } = {}) {
+export async function mountWithRouter(
+  opts: {
+    startHash?: string
+    log?: string[]
+    pages?: Record<string, Component>
+    /** Routes whose page fails to load this many times (a lost chunk) before it arrives. */
+    failLoads?: Record<string, number>
+  } = {},
+) {
   const log = opts.log ?? []
+  const failLoads = { ...opts.failLoads }
   const history: ScriptedHistory = scriptedHistory(opts.startHash ?? '')
   const pages = opts.pages ?? {}
   const made = new Map<string, Component>()
   const resolvePage = async (route: string) => {
+    if ((failLoads[route] ?? 0) > 0) {
+      failLoads[route]!--
+      throw new TypeError(`Failed to fetch dynamically imported module: ${route}`)
+    }
     if (pages[route]) return pages[route]
     if (!made.has(route)) made.set(route, fixturePage(route, log))
     return made.get(route)!
@@ -57,7 +71,7 @@ export async function mountWithRouter(opts: { startHash?: string; log?: string[]
   const pinia = createPinia()
   setActivePinia(pinia)
   const utils = render(App, { global: { plugins: [pinia] } })
-  await startRouter({ resolvePage, notFound: NotFound, history })
+  await startRouter({ resolvePage, notFound: NotFound, loadFailed: LoadFailed, history })
   await settled()
   return { ...utils, log, history }
 }

@@ -10,6 +10,6 @@ export function openBannerRoute(picUrl: string | null | undefined): void {
   const url = typeof picUrl === 'string' ? picUrl.trim() : ''
   if (!url) return
   const { path } = parseUrl(url)
-  const opened = isTabRoute(path) ? switchTab(path) : navigateTo(url)
-  opened.catch(() => undefined)
+  if (isTabRoute(path)) switchTab(path)
+  else navigateTo(url)
 }

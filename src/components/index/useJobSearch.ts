@@ -4,7 +4,7 @@
  * earlier load (a filter changed while it was on its way) is dropped.
  */
 import { reactive, ref } from 'vue'
-import { usePaged, type PageObject } from '@/components/pagedList/usePaged'
+import { usePagedRecords } from '@/components/pagedList/usePagedRecords'
 import { buildJobQuery, querySearchJobInfo, type JobQueryInput } from '@/api/job'
 import type { FilterEntry, FilterKey } from '@/components/pickerComponents/pickerFilters.vue'
 import type { JobRecord } from '@/types/job'
@@ -15,36 +15,32 @@ const FILTER_KEYS: readonly FilterKey[] = ['jobSalary', 'jobType', 'exp']
 export function useJobSearch(location: string) {
   /** The job query, in the back end's key order from the start; `hyTop` joins at the first industry choice. */
   const page = reactive<JobQueryInput>(buildJobQuery({ location }))
-  const list = ref<JobRecord[]>([])
   /** The last page failed to arrive: the no-network placeholder shows over the list. */
   const wifi = ref(false)
 
-  const paged = usePaged({ up: upCallback, size: 10 })
-
-  function upCallback(p: PageObject) {
-    page.pageNum = p.num
-    page.pageSize = p.size
-    return querySearchJobInfo(page).then(
-      (res) => {
-        if (!paged.isCurrent(p)) return
+  const jobs = usePagedRecords<JobRecord>(
+    (p) => {
+      page.pageNum = p.num
+      page.pageSize = p.size
+      return querySearchJobInfo(page)
+    },
+    {
+      size: 10,
+      onReply: () => {
         wifi.value = false
-        const data = res.data?.data
-        const records = Array.isArray(data?.records) ? data.records : []
-        p.endByPage(records.length, Number(data?.pages) || 0)
-        if (p.num === 1) list.value = []
-        list.value.push(...records)
       },
-      () => {
-        if (!paged.isCurrent(p)) return
-        p.endErr()
+      onFail: (p) => {
         wifi.value = true
+        // A page 1 that failed leaves nothing of the earlier query standing under the placeholder.
+        if (p.num === 1) jobs.records.value = []
       },
-    )
-  }
+    },
+  )
+  const { paged, records: list } = jobs
 
   /** Page 1 of 10 with the query as it stands; its answer replaces the list. */
   function reload() {
-    paged.resetUpScroll()
+    jobs.reload()
   }
 
   function search(text: string) {

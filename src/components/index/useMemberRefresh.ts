@@ -6,30 +6,28 @@
 import * as storage from '@/platform/storage'
 import { refresh } from '@/api/member'
 import { markSessionEmpty, storeRefresh } from '@/common/session'
-import { navigateTo } from '@/platform/router'
-import { isRecord } from '@/common/isRecord'
+import type { LaterNavigation } from '@/composables/useLaterNavigation'
+import { readReply } from '@/common/reply'
+import type { SessionRecord } from '@/types'
 
 export const EMPLOYER_HOME = '/pages/enterprise/index'
 export const EMPLOYER_DELAY_MS = 500
 
-export function refreshMember(): void {
+/** `later` is the tab's own, so the employer home is not opened once the tab has been left for good. */
+export function refreshMember(later: LaterNavigation): void {
   refresh().then(
     (res) => {
-      const body = res.data
-      if (!body?.success) {
+      const reply = readReply<SessionRecord>(res)
+      if (!reply.ok) {
         markSessionEmpty()
         return
       }
       if (!storage.has('userInfo')) return
-      const record = body.data
+      const record = reply.data
       // A success without a record leaves the stored sign-in as it was rather than storing nothing.
-      if (!isRecord(record)) return
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) return
       storeRefresh(record)
-      if (Number(record.userType) === 2) {
-        setTimeout(() => {
-          navigateTo(EMPLOYER_HOME).catch(() => undefined)
-        }, EMPLOYER_DELAY_MS)
-      }
+      if (Number(record.userType) === 2) later.navigateTo(EMPLOYER_HOME, EMPLOYER_DELAY_MS)
     },
     () => markSessionEmpty(),
   )

@@ -9,6 +9,7 @@ import { addOrRemoveJobCollect } from '@/api/job'
 import { disAbleAddJobApply, disAbleAddJobApplys } from '@/api/jobapply'
 import { ifFull } from '@/api/disabled'
 import { logFailure } from '@/common/http'
+import { readReply } from '@/common/reply'
 import { useSignInGate } from '@/composables/useSignInGate'
 import { navigateTo, reLaunch, usePage } from '@/platform/router'
 import { shareHref } from '@/platform/share'
@@ -30,10 +31,6 @@ interface DetailState {
   full: (mode: 0 | 1) => void
 }
 
-function queryValue(value: JobId | null | undefined): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
-}
-
 export function useJobActions(detail: DetailState) {
   const { route } = usePage()
   const { isShow, closeAuthentication, gate } = useSignInGate()
@@ -51,12 +48,17 @@ export function useJobActions(detail: DetailState) {
     if (!job) return
     addOrRemoveJobCollect(job.id).then(
       (res) => {
-        if (!res.data?.success) return
+        const reply = readReply(res)
+        if (!reply.ok) {
+          // A refusal (the session ended elsewhere, say) changes nothing but says why.
+          if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+          return
+        }
         const current = detail.jobDetail.value ?? job
         const kept = !current.collect
         current.collect = kept
         detail.getDetail()
-        showToast({ title: res.data.msg, icon: kept ? 'success' : 'none' })
+        showToast({ title: reply.msg, icon: kept ? 'success' : 'none' })
       },
       () => undefined,
     )
@@ -64,7 +66,7 @@ export function useJobActions(detail: DetailState) {
 
   function report(jobId: JobId | undefined, companyId: JobId | undefined): void {
     if (!allowed()) return
-    navigateTo(`/pages/public/report?id=${queryValue(jobId)}&memberId=${queryValue(companyId)}`).catch(() => undefined)
+    navigateTo({ url: '/pages/public/report', query: { id: jobId, memberId: companyId } })
   }
 
   function openShare(): void {
@@ -105,9 +107,10 @@ export function useJobActions(detail: DetailState) {
     } catch {
       return
     }
-    if (!res.data?.success) {
+    const reply = readReply(res)
+    if (!reply.ok) {
       // The back end says why (applied within the last days, job withdrawn).
-      if (res.data?.msg) showToast({ title: res.data.msg, icon: 'none' })
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
       return
     }
     showToast({ title: '投递成功', image: SUCCESS_PICTURE })
@@ -119,12 +122,13 @@ export function useJobActions(detail: DetailState) {
   function allApply(): void {
     disAbleAddJobApplys(detail.checkbox.value.join(',')).then(
       (res) => {
+        const reply = readReply(res)
         applyShow.value = false
-        if (res.data?.success) {
+        if (reply.ok) {
           showToast({ title: '投递成功', image: SUCCESS_PICTURE })
           if (detail.jobDetail.value) detail.jobDetail.value.apply = true
         } else {
-          showToast({ title: res.data?.msg ?? '', icon: 'none' })
+          showToast({ title: reply.msg, icon: 'none' })
         }
       },
       // The popup stays open for another try.
@@ -149,7 +153,7 @@ export function useJobActions(detail: DetailState) {
   }
 
   function findMoreJobs(): void {
-    reLaunch('/pages/index').catch(() => undefined)
+    reLaunch('/pages/index')
   }
 
   function closeWaring(): void {

@@ -3,10 +3,14 @@
  * of the company's place and the completeness tip. Loaded once at load; the job and the tip again on
  * every return after the page was hidden (sign-in, the wizard, another job's detail may have changed
  * them), while the similar jobs and their ticks stay.
+ *
+ * Until the first job arrives the page is `loading`; when it cannot be had (a failed transfer, a refusal)
+ * it is `failed` and `retry()` asks again. Once a job is shown, a later failure keeps it on screen.
  */
 import { reactive, ref } from 'vue'
-import { getJobDetailByid, getLikeJobList } from '@/api/job'
+import { getJobDetailByid, getLikeJobList, type JobDetailReply } from '@/api/job'
 import { ifFull } from '@/api/disabled'
+import { readPage, readReply } from '@/common/reply'
 import { readSession } from '@/common/session'
 import { geocode, openPlace } from '@/platform/map'
 import { navigateTo, onHide, onLoad, onShow } from '@/platform/router'
@@ -56,6 +60,11 @@ export function joinAddress(company: JobCompanyInfo | null | undefined): string 
 /** The id of a record as the similar jobs' ticks carry it. */
 export type JobId = string | number
 
+/** Where the job stands: on its way, not to be had (with the reason to show), or shown. */
+export type DetailLoad = { state: 'loading' } | { state: 'failed'; reason: string } | { state: 'ready' }
+
+export const LOAD_FAILED = '职位信息加载失败，请检查网络后重试'
+
 export function useJobDetail() {
   const userInfo = ref<SessionRecord | null>(null)
   const share = reactive({ id: '', href: '' })
@@ -66,7 +75,10 @@ export function useJobDetail() {
   const checkbox = ref<JobId[]>([])
   const map = reactive<DetailMap>(freshMap())
   const isFull = ref(false)
+  const load = ref<DetailLoad>({ state: 'loading' })
   let ifOnShow = false
+  /** Only the answer to the latest detail request counts. */
+  let detailAsk = 0
 
   function isSeeker(): boolean {
     return Number(userInfo.value?.userType) === 1
@@ -81,7 +93,7 @@ export function useJobDetail() {
           return
         }
         isFull.value = isSeeker()
-        if (mode === 1) navigateTo(WIZARD_ROUTE).catch(() => undefined)
+        if (mode === 1) navigateTo(WIZARD_ROUTE)
       },
       // The tip stays as it was.
       () => undefined,
@@ -101,19 +113,34 @@ export function useJobDetail() {
     })
   }
 
+  /** Nothing shown yet: the page says why instead of drawing an empty job. */
+  function failUnlessShown(reason: string): void {
+    if (!jobDetail.value) load.value = { state: 'failed', reason }
+  }
+
   function getDetail(): void {
+    const ask = ++detailAsk
+    if (!jobDetail.value) load.value = { state: 'loading' }
     getJobDetailByid(share.id)
       .then(
         (res) => {
-          const job = res.data?.data?.jobOutDTO
+          if (ask !== detailAsk) return
+          const reply = readReply<JobDetailReply | null>(res)
+          const job = reply.data?.jobOutDTO
           // A refusal carries no job: the page keeps what it shows.
-          if (!job || typeof job !== 'object') return
+          if (!job || typeof job !== 'object' || Array.isArray(job)) {
+            failUnlessShown(!reply.ok && reply.msg ? reply.msg : LOAD_FAILED)
+            return
+          }
           jobDetail.value = job
           comDetail.value = job.companyInfo ?? {}
           address.value = joinAddress(job.companyInfo)
+          load.value = { state: 'ready' }
           if (address.value) getAddress(address.value)
         },
-        () => undefined,
+        () => {
+          if (ask === detailAsk) failUnlessShown(LOAD_FAILED)
+        },
       )
       .finally(() => full(0))
   }
@@ -121,13 +148,19 @@ export function useJobDetail() {
   function getlikeJobList(): void {
     getLikeJobList(share.id).then(
       (res) => {
-        const records = res.data?.data?.records
-        if (!Array.isArray(records)) return
-        likeJobList.value = records
-        checkbox.value = records.slice(0, 3).map((job) => job.id)
+        const page = readPage<JobRecord>(res)
+        if (!page.hasPage) return
+        likeJobList.value = page.records
+        checkbox.value = page.records.slice(0, 3).map((job) => job.id)
       },
       () => undefined,
     )
+  }
+
+  /** "重新加载" on the failed page: the job again, and the similar jobs when none came. */
+  function retry(): void {
+    getDetail()
+    if (!likeJobList.value.length) getlikeJobList()
   }
 
   /** A tap on the marker: the place in the phone's map app. The outcome only goes to the console. */
@@ -155,5 +188,20 @@ export function useJobDetail() {
     getDetail()
   })
 
-  return { userInfo, share, jobDetail, comDetail, address, likeJobList, checkbox, map, isFull, full, getDetail, getOpenMap }
+  return {
+    userInfo,
+    share,
+    jobDetail,
+    comDetail,
+    address,
+    likeJobList,
+    checkbox,
+    map,
+    isFull,
+    load,
+    full,
+    getDetail,
+    retry,
+    getOpenMap,
+  }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, render, screen } from '@testing-library/vue'
 import industryChoice from './industryChoice.vue'
 import * as storage from '@/platform/storage'
-import { useMswServer } from '@/testing/msw'
+import { answerApi, refusal, useMswServer } from '@/testing/msw'
 import type { JsonValue } from '@/types'
 import { answerDictionaries, button, pressedIn, settle } from './testSupport'
 
@@ -84,5 +84,17 @@ describe('industryChoice', () => {
     expect(screen.getByRole('list', { name: '一级行业' }).children).toHaveLength(0)
     await tap('确定')
     expect(view.emitted('getComHy')).toEqual([[[]]])
+  })
+
+  it.each([
+    ['a failed transfer', { status: 500, json: {} }],
+    ['a refused reply', { json: refusal('系统繁忙', 500) }],
+  ])('after %s of the list, "确定" keeps the remembered pair in storage', async (_what, answer) => {
+    storage.set('checComhy', ['B', 'B2'])
+    answerApi('GET', '/app-qmvo-sysdict/commonDictValue', answer)
+    render(industryChoice)
+    await settle()
+    await tap('确定')
+    expect(storage.get('checComhy')).toEqual(['B', 'B2'])
   })
 })

@@ -71,11 +71,18 @@ describe('entry guide', () => {
     expect(visibleRoute()).toBe('/pages/guide/index')
     expect(slides()).toHaveLength(3)
     expect(fourth()).toBeTruthy()
-    expect(screen.getAllByRole('img').map((i) => i.getAttribute('src'))).toEqual([
-      '/static/off/pic1.png',
-      '/static/off/pic2.png',
-      '/static/off/pic3.png',
-      '/static/off/pic4.png',
+    // Only the first picture loads with the page (WebP first, the PNG as fallback); the next one follows
+    // once the shown one has loaded.
+    const sources = () =>
+      [...document.querySelectorAll('.guide picture')].map((p) => [
+        p.querySelector('source')?.getAttribute('srcset'),
+        p.querySelector('img')?.getAttribute('src'),
+      ])
+    expect(sources()).toEqual([['/static/off/pic1.webp', '/static/off/pic1.png']])
+    await fireEvent.load(document.querySelector('.guide img')!)
+    expect(sources()).toEqual([
+      ['/static/off/pic1.webp', '/static/off/pic1.png'],
+      ['/static/off/pic2.webp', '/static/off/pic2.png'],
     ])
     expect(location.calls).toEqual([{ type: 'wgs84', geocode: true }])
 
@@ -176,6 +183,9 @@ describe('entry guide', () => {
     // No control of its own: the four slides are all there is.
     expect(screen.getAllByRole('button')).toEqual([fourth()])
     fourth()!.focus()
+    // Reaching a slide by keyboard brings its picture in.
+    await fireEvent.focus(fourth()!)
+    expect(document.querySelectorAll('.guide picture img')).toHaveLength(4)
     await fireEvent.keyDown(fourth()!, { key: 'ArrowRight' })
     expect(document.activeElement).toBe(fourth())
     await fireEvent.click(fourth()!)

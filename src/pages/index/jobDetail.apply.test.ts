@@ -132,6 +132,19 @@ describe('a successful application', () => {
     expect(screen.queryByRole('dialog', { name: '简历投递成功' })).toBeNull()
   })
 
+  it('a failed transfer of the batch keeps the sheet open and says nothing', async () => {
+    const sent = backEnd({ applys: { status: 502, json: {} } })
+    await openDetail(seeker)
+    await loaded()
+    await until(() => screen.getByText('相似职位5'))
+    await fireEvent.click(button('投递简历'))
+    await fireEvent.click(within(await until(() => dialog('简历投递成功'))).getByRole('button', { name: '一键投递' }))
+    await until(() => expect(sent.applys).toHaveLength(1))
+    await idle()
+    expect(dialog('简历投递成功')).toBeTruthy()
+    expect(toast).toHaveBeenCalledTimes(1) // the single application's own "投递成功"
+  })
+
   it('a refused application shows the back end’s reason and opens nothing', async () => {
     backEnd({ apply: { json: { success: false, code: 500, msg: '您已投递过该职位，15天内不能重复投递', data: null } } })
     await openDetail(seeker)

@@ -88,6 +88,8 @@ export interface BackEnd {
 
 export interface BackEndOptions {
   job?: JobDetailRecord
+  /** The detail's own answer, in place of the job above. */
+  detail?: Answer | AnswerFn
   similar?: JobRecord[]
   ifFull?: Answer | AnswerFn
   apply?: Answer | AnswerFn
@@ -98,7 +100,7 @@ export interface BackEndOptions {
 export function backEnd(options: BackEndOptions = {}): BackEnd {
   const current = options.job ?? job()
   return {
-    detail: answerApi('GET', DETAIL, { json: envelope({ jobOutDTO: current }) }),
+    detail: answerApi('GET', DETAIL, options.detail ?? { json: envelope({ jobOutDTO: current }) }),
     like: answerApi('GET', LIKE, {
       json: envelope({ records: options.similar ?? SIMILAR, pages: 1, total: (options.similar ?? SIMILAR).length }),
     }),

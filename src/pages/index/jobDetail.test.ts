@@ -6,7 +6,9 @@ import { setShareFacility, type ShareRequest } from '@/platform/share'
 import { showModal, showToast } from '@/platform/ui'
 import { useMswServer } from '@/testing/msw'
 import type { JobDetailRecord } from '@/types/job'
-import { PAGE, START, backEnd, idle, job, openDetail, seeker, unverified, until } from './jobDetail.fixture'
+import { PAGE, START, backEnd, idle, job, openDetail, seeker, unverified, until, type BackEnd } from './jobDetail.fixture'
+import { envelope, refusal, type Answer } from '@/testing/msw'
+import { appVisibility, navigateBack, navigateTo, settled } from '@/platform/router'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -131,6 +133,62 @@ describe('the job', () => {
   })
 })
 
+describe('before the job is there', () => {
+  const heading = () => screen.queryByRole('heading', { level: 1 })
+
+  it('shows the loading state, with no head, footer or job actions, until the reply; then the job', async () => {
+    let release: (() => void) | undefined
+    backEnd({
+      detail: () => new Promise<Answer>((resolve) => (release = () => resolve({ json: envelope({ jobOutDTO: job() }) }))),
+    })
+    await openDetail(seeker)
+    expect(screen.getByRole('status').textContent).toContain('加载中')
+    expect(heading()).toBeNull()
+    for (const name of [/投递简历/, '收藏', '举报', '分享', '举报该职位'])
+      expect(screen.queryByRole('button', { name })).toBeNull()
+    expect(button('返回')).toBeTruthy()
+    await until(() => expect(release).toBeDefined())
+    release?.()
+    await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
+    expect(button('投递简历')).toBeTruthy()
+    expect(screen.queryByText('加载中 ...')).toBeNull()
+  })
+
+  it.each<[string, Answer, string]>([
+    ['a failed transfer', { status: 502, json: {} }, '职位信息加载失败，请检查网络后重试'],
+    ['a refusal', { json: refusal('该职位已下架') }, '该职位已下架'],
+    ['a reply without a job', { json: envelope({ jobOutDTO: 'none' }) }, '职位信息加载失败，请检查网络后重试'],
+  ])('after %s says so and offers "重新加载", which brings the job', async (_what, failure, text) => {
+    let failing = true
+    const sent: BackEnd = backEnd({ detail: () => (failing ? failure : { json: envelope({ jobOutDTO: job() }) }) })
+    await openDetail(seeker)
+    await until(() => screen.getByText(text))
+    expect(heading()).toBeNull()
+    expect(screen.queryByRole('button', { name: /投递简历/ })).toBeNull()
+    failing = false
+    await fireEvent.click(button('重新加载'))
+    await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
+    expect(sent.detail).toHaveLength(2)
+    expect(screen.queryByText(text)).toBeNull()
+  })
+
+  it('a failed reload on coming back keeps the job on screen', async () => {
+    let failing = false
+    backEnd({ detail: () => (failing ? { status: 502, json: {} } : { json: envelope({ jobOutDTO: job() }) }) })
+    await openDetail(seeker)
+    await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
+    failing = true
+    appVisibility(false)
+    await navigateTo('/pages/login/newLogin')
+    await settled()
+    await navigateBack()
+    await settled()
+    await idle()
+    expect(screen.getByRole('heading', { level: 1, name: '客服专员' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+})
+
 describe('the gate in front of keeping, reporting and applying', () => {
   const controls: [string, () => HTMLElement][] = [
     ['the favourite icon', () => button('收藏')],
@@ -181,6 +239,26 @@ describe('the gate in front of keeping, reporting and applying', () => {
     await until(() => expect(toast).toHaveBeenCalledWith({ title: '收藏成功', icon: 'success' }))
     expect(JSON.parse(sent.collect[0]!.body)).toEqual({ jobId: 'j1' })
     await until(() => expect(sent.detail).toHaveLength(2))
+  })
+
+  it.each<[string, Partial<JobDetailRecord>, Answer, Parameters<typeof showToast>[0], number]>([
+    [
+      'removing a kept job',
+      { collect: true },
+      { json: envelope(null, { msg: '取消收藏成功' }) },
+      { title: '取消收藏成功', icon: 'none' },
+      2,
+    ],
+    ['a refusal', {}, { json: refusal('未登录', 401) }, { title: '未登录', icon: 'none' }, 1],
+  ])('%s toasts the reply’s message', async (_what, fields, reply, shown, detailAsks) => {
+    const sent = backEnd({ job: job(fields), collect: reply })
+    await openDetail(seeker)
+    await until(() => screen.getByRole('heading', { level: 1, name: '客服专员' }))
+    await fireEvent.click(button(fields.collect ? '取消收藏' : '收藏'))
+    await until(() => expect(toast).toHaveBeenCalledOnce())
+    expect(toast).toHaveBeenCalledWith(shown)
+    await idle()
+    expect(sent.detail).toHaveLength(detailAsks)
   })
 
   it('reports with the job’s and the company’s ids, encoded', async () => {

@@ -76,7 +76,13 @@ async function smsSignIn(phone = '13800000001', smsCode = '123456'): Promise<voi
 }
 
 describe('the SMS-code button', () => {
-  it.each(['12800000001', '1380000000', '138000000012', '23800000001', ''])(
+  it('keeps at most 11 characters of what is typed or pasted into the phone field', async () => {
+    await openPage()
+    await type('手机号', '138000000012'.repeat(1000))
+    expect(screen.getByLabelText('手机号')).toHaveProperty('value', '13800000001')
+  })
+
+  it.each(['12800000001', '1380000000', '1380000000x', '23800000001', ''])(
     'refuses %j at the button and at the submit',
     async (phone) => {
       const sent = answerApi('POST', SMS_PATH, { json: envelope(null) })
@@ -388,6 +394,9 @@ describe('the SMS sign-in', () => {
     ['a reply without a body', { text: '' }, '登录失败，请检查网络', true],
     ['a success without a record', { json: envelope(null) }, '登录失败，请检查网络', true],
     ['a success whose record has no token', { json: envelope({ userType: 1 }) }, '登录失败，请检查网络', true],
+    ['a Chinese token', { json: envelope({ userType: 1, token: '令牌' }) }, '登录失败，请检查网络', true],
+    ['a token with a line break', { json: envelope({ userType: 1, token: 'a\nb' }) }, '登录失败，请检查网络', true],
+    ['a token with a NUL', { json: envelope({ userType: 1, token: 'tok\u0000' }) }, '登录失败，请检查网络', true],
     ['an HTTP 502', { status: 502, text: 'bad gateway' }, null, false],
   ])('answers %s', async (_what, answer, shown, captcha) => {
     const logins = answerApi('POST', SIGN_IN_PATH, answer)

@@ -60,20 +60,22 @@ describe('binding by SMS sign-in', () => {
       loginType: '1',
       touristType: '1',
       source,
-      thirdId: '',
-      thirdType: '',
     })
     expect(lastToast()).toEqual({ title: '验证码错误或已失效', icon: 'none' })
   })
 
   it.each([
-    ['a number that fails the rule', '12800000001', '123456', '手机号码格式不正确'],
-    ['an empty code', '13800000001', '', '验证码错误'],
-  ])('refuses %s on the page', async (_what, phone, code, message) => {
+    ['a number that fails the rule', '12800000001', '123456', '手机号码格式不正确', '手机号'],
+    ['an empty code', '13800000001', '', '验证码错误', '验证码'],
+  ])('refuses %s on the page', async (_what, phone, code, message, field) => {
     const sent = answerApi('POST', SIGN_IN_PATH, { json: envelope(record()) })
     await openPage()
     await bind(phone, code)
     expect(lastToast()).toEqual({ title: message, icon: 'none' })
+    // The message also stays at the field, which takes the focus.
+    await until(() => expect(document.activeElement).toBe(screen.getByLabelText(field)))
+    expect(screen.getByLabelText(field).getAttribute('aria-invalid')).toBe('true')
+    screen.getByText(message)
     await new Promise((resolve) => setImmediate(resolve))
     expect(sent).toEqual([])
   })
@@ -88,6 +90,8 @@ describe('binding by SMS sign-in', () => {
   it.each([
     ['a reply without a body', { text: '' }, '登录失败，请检查网络'],
     ['a success without a record', { json: envelope(null) }, '登录失败，请检查网络'],
+    ['a record with an empty token', { json: envelope(record({ token: '' })) }, '登录失败，请检查网络'],
+    ['a record whose token is no header value', { json: envelope(record({ token: '令牌' })) }, '登录失败，请检查网络'],
     ['a failed transfer', { status: 500, json: {} }, undefined],
   ] as [string, Answer, string | undefined][])('after %s stores nothing', async (_what, answer, message) => {
     const sent = answerApi('POST', SIGN_IN_PATH, answer)

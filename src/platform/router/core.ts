@@ -31,6 +31,8 @@ export interface PageEntry {
   loaded: boolean
   /** Set while a push slides the page in. */
   entering: boolean
+  /** Set when the route's code or style could not be fetched: the page shows the load-failure view. */
+  loadFailed: boolean
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -39,7 +41,10 @@ export type PageResolver = (route: string) => Promise<Component>
 
 interface RouterSetup {
   resolvePage: PageResolver
+  /** Shown for an address that is no route. */
   notFound: Component
+  /** Shown for a known route whose page could not be fetched; it offers `retryPage`. */
+  loadFailed: Component
   history: HistoryPort
 }
 
@@ -88,12 +93,18 @@ function run<K extends keyof PageHooks>(entry: PageEntry | undefined, kind: K, .
 async function createEntry(parsed: ParsedUrl): Promise<PageEntry> {
   if (!setup) throw new Error('router not started')
   const record = findRoute(parsed.path)
-  let component: Component
-  try {
-    component = record ? await setup.resolvePage(record.path) : setup.notFound
-  } catch (e) {
-    console.error(e)
-    component = setup.notFound
+  let component: Component = setup.notFound
+  let loadFailed = false
+  if (record) {
+    try {
+      component = await setup.resolvePage(record.path)
+    } catch (e) {
+      // A known route whose chunk did not arrive (offline, a new release replaced it) is no missing page:
+      // it gets a view that says so and tries again.
+      console.warn(`page load failed: ${record.path}: ${e instanceof Error ? e.message : String(e)}`)
+      component = setup.loadFailed
+      loadFailed = true
+    }
   }
   let markMounted: () => void = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
@@ -108,6 +119,7 @@ async function createEntry(parsed: ParsedUrl): Promise<PageEntry> {
     hooks: { load: [], show: [], hide: [], unload: [], backPress: [] },
     loaded: false,
     entering: false,
+    loadFailed,
     mounted,
     markMounted,
   })
@@ -214,6 +226,28 @@ export function switchTab(target: RouteTarget): Promise<void> {
     const { entry } = await tabEntry(parsed.path)
     stack.value = [entry]
     await showNew(entry)
+  })
+}
+
+/**
+ * Fetches a failed page again. On success the page takes the failed one's place on the stack (same route and
+ * query) and opens as it would have: `onLoad`, then `onShow`. Another failure leaves the failure view, and the
+ * promise rejects so the view can say so.
+ */
+export function retryPage(failed: PageEntry): Promise<void> {
+  return enqueue(async () => {
+    if (!failed.loadFailed) return
+    const entry = await createEntry(parseUrl(failed.route + (failed.search ? '?' + failed.search : '')))
+    if (entry.loadFailed) throw new Error(`page load failed: ${failed.route}`)
+    const swap = (list: PageEntry[]) => list.map((e) => (e === failed ? entry : e))
+    if (!stack.value.includes(failed) && !tabPages.value.includes(failed)) return
+    tabPages.value = swap(tabPages.value)
+    stack.value = swap(stack.value)
+    if (topPage() === entry) await showNew(entry)
+    else {
+      await nextTick()
+      await entry.mounted
+    }
   })
 }
 

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { BackPressEvent, PageEntry, PageHooks, Query } from './core'
+import { retryPage, type BackPressEvent, type PageEntry, type PageHooks, type Query } from './core'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -30,4 +30,10 @@ export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => regist
 export function usePage(): { route: string; query: Query } {
   const entry = currentPageEntry()
   return { route: entry?.route ?? '', query: { ...(entry?.query ?? {}) } }
+}
+
+/** For the load-failure view: fetches the calling page's code again (rejects when it fails again). */
+export function usePageRetry(): () => Promise<void> {
+  const entry = currentPageEntry()
+  return () => (entry ? retryPage(entry) : Promise.resolve())
 }

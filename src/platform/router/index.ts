@@ -13,6 +13,7 @@ export {
   appVisibility,
   startRouter,
   settled,
+  retryPage,
   resetRouterForTests,
   topPage,
   stack,
@@ -23,6 +24,6 @@ export {
   type BackPressEvent,
   type PageResolver,
 } from './core'
-export { onLoad, onShow, onHide, onUnload, onBackPress, usePage } from './hooks'
+export { onLoad, onShow, onHide, onUnload, onBackPress, usePage, usePageRetry } from './hooks'
 export { browserHistory, scriptedHistory, type HistoryPort, type ScriptedHistory } from './history'
 export { parseUrl, parseQuery, decodeValue, routeUrl, type RouteTarget, type QueryValue } from './url'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
 import information from '@/pages/enterprise/information/information.vue'
 import { mountWithRouter } from '@/testing/router'
@@ -17,6 +17,8 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 const toast = vi.mocked(showToast)
 
 useMswServer()
+// The region sheet loads the large region tree on demand: have it in memory before the clock is faked.
+beforeAll(() => import('@/common/regionTree'))
 beforeEach(() => {
   cleanup()
   stack.value = []
@@ -49,7 +51,7 @@ async function fill() {
   await fireEvent.update(screen.getByRole('textbox', { name: '企业名称' }), ' 晨光辅具制造有限公司 ')
   await fireEvent.click(screen.getByRole('textbox', { name: '注册地' }))
   const sheet = await screen.findByRole('dialog', { name: '选择地区' })
-  await until(() => expect(within(sheet).getByText('朝阳区')).toBeTruthy())
+  await vi.waitFor(() => expect(within(sheet).getByText('朝阳区')).toBeTruthy(), { timeout: 5000 })
   await fireEvent.click(within(sheet).getByRole('button', { name: '确认' }))
   await fireEvent.update(screen.getByRole('textbox', { name: '详细地址' }), '酒仙桥路10号')
   await fireEvent.update(screen.getByRole('textbox', { name: '联系人姓名' }), '赵磊')

@@ -1,10 +1,9 @@
-import type { Context } from 'hono'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { fail, ok } from '../envelope'
+import { field, guard, readJson } from '../request'
 import { resetScoped } from '../resetScoped'
 import { EDUCATIONS, EXPERIENCES, labelOf } from '../seed/dicts'
 import { findJob, jobListItem, pageOf } from './job'
-import type { DemoApp, DemoEnv, MemberRecord, ReplyEnvelope } from '../types'
+import type { DemoApp } from '../types'
 
 /** Kept jobs by member id, newest first. */
 const kept = resetScoped(() => new Map<string, string[]>())
@@ -34,35 +33,22 @@ function favoriteItem(jobId: string) {
   }
 }
 
-function seeker(c: Context<DemoEnv>): MemberRecord | ReplyEnvelope<null> {
-  const signedIn = memberByAuth(c.req.header('Authorization'))
-  if (!signedIn) return NOT_SIGNED_IN
-  if (Number(signedIn.member.userType) !== 1) return fail('请先完成残疾人认证', 403)
-  return signedIn.member
-}
-
-function isMember(value: MemberRecord | ReplyEnvelope<null>): value is MemberRecord {
-  return !('success' in value)
-}
-
 /** Favourite jobs: /api/app-qmvo-job/addOrRemoveJobCollect and the favourites list. */
 export function registerFavorite(app: DemoApp): void {
   const base = '/api/app-qmvo-job'
 
   app.post(`${base}/addOrRemoveJobCollect`, async (c) => {
-    const member = seeker(c)
-    if (!isMember(member)) return c.json(member)
-    const body: unknown = await c.req.json().catch(() => null)
-    const raw = typeof body === 'object' && body !== null ? (body as { jobId?: unknown }).jobId : undefined
-    const jobId = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
+    const member = guard.seeker(c)
+    if (member instanceof Response) return member
+    const jobId = field(await readJson(c), 'jobId')
     if (!jobId) return c.json(fail('参数错误', 400))
     if (!findJob(jobId)) return c.json(fail('职位不存在或已下架', 404))
     return c.json(ok(null, toggleCollection(member.id, jobId) ? '收藏成功' : '已取消收藏'))
   })
 
   app.get(`${base}/disableds/queryCollectionsJob`, (c) => {
-    const member = seeker(c)
-    if (!isMember(member)) return c.json(member)
+    const member = guard.seeker(c)
+    if (member instanceof Response) return member
     const items = (kept().get(member.id) ?? []).map(favoriteItem).filter((item) => item !== undefined)
     return c.json(ok(pageOf(items, c.req.query('pageNum'), c.req.query('pageSize'))))
   })

@@ -1,18 +1,14 @@
 import { fail, ok } from '../envelope'
 import { issueToken, memberByPhone, sessionRecord } from '../members'
 import { resetScoped } from '../resetScoped'
+import { field, readRecord } from '../request'
 import { state } from '../state'
 import type { DemoApp, MemberRecord } from '../types'
 import { takeCaptcha } from './captcha'
 import { maskPhone, PHONE_RULE, takeSmsCode } from './phoneverificationcode'
-import { bindSocial } from './social'
+import { bindSocial } from './member.social'
 
 const registered = resetScoped(() => ({ next: 30001 }))
-
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key]
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** An account found by what a password user types: phone number, e-mail address or user name. */
 function memberByAccount(account: string): MemberRecord | undefined {
@@ -51,25 +47,20 @@ function register(phone: string, touristType: string): MemberRecord {
  */
 export function registerLogin(app: DemoApp): void {
   app.post('/api/app-qmvo-member/login', async (c) => {
-    let parsed: unknown
-    try {
-      parsed = await c.req.json()
-    } catch {
-      return c.json(fail('请求参数错误', 400))
-    }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return c.json(fail('请求参数错误', 400))
-    const body = parsed as Record<string, unknown>
-    const userName = text(body, 'userName').trim()
-    const password = text(body, 'password')
-    const loginType = text(body, 'loginType')
+    const body = await readRecord(c)
+    if (!body) return c.json(fail('请求参数错误', 400))
+    const userName = field(body, 'userName')
+    // The password as typed; only an SMS code is trimmed.
+    const password = field(body, 'password', { trim: false })
+    const loginType = field(body, 'loginType')
 
     let member: MemberRecord | undefined
     if (loginType === '1') {
       if (!PHONE_RULE.test(userName)) return c.json(fail('手机号码格式不正确'))
       if (!takeSmsCode(userName, password.trim())) return c.json(fail('验证码错误'))
-      member = memberByPhone(userName) ?? register(userName, text(body, 'touristType'))
+      member = memberByPhone(userName) ?? register(userName, field(body, 'touristType'))
     } else if (loginType === '0') {
-      const captcha = takeCaptcha(text(body, 'uuid'), text(body, 'code'))
+      const captcha = takeCaptcha(field(body, 'uuid'), field(body, 'code'))
       if (captcha === 'expired') return c.json(fail('图片验证码已失效，请重新获取'))
       if (captcha === 'wrong') return c.json(fail('图片验证码错误'))
       member = memberByAccount(userName)
@@ -80,7 +71,7 @@ export function registerLogin(app: DemoApp): void {
     }
 
     // A pending social binding travels with the sign-in; an empty or unknown one binds nothing.
-    bindSocial(member.id, text(body, 'thirdId'), text(body, 'thirdType'))
+    bindSocial(member.id, field(body, 'thirdId'), field(body, 'thirdType'))
     return c.json(ok(sessionRecord(member, issueToken(member.id)), '登录成功'))
   })
 }

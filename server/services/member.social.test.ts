@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
 import { resetState } from '../state'
-import { bindSocial, memberIdBySocial, socialBindingsOf } from './social'
+import { bindSocial, memberIdBySocial, socialBindingsOf } from './member.social'
 
 const app = createDemoApp()
 

@@ -1,20 +1,12 @@
 import { Resvg } from '@resvg/resvg-js'
 import type { Context } from 'hono'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth, memberById } from '../members'
+import { fail, ok } from '../envelope'
+import { memberById } from '../members'
+import { guard, isEmployer, readRecord, SEEKERS_ONLY, sentField, type Body } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_CERTIFICATE_HOLDERS } from '../seed/certificates'
-import {
-  DICTIONARIES,
-  EDUCATIONS,
-  EXPERIENCES,
-  INDUSTRIES,
-  JOB_CLASSES,
-  JOB_TYPES,
-  SALARIES,
-  labelOf,
-  type DictEntry,
-} from '../seed/dicts'
+import { DICTIONARIES, labelOf, type DictEntry } from '../seed/dicts'
+import { EDUCATIONS, EXPERIENCES, INDUSTRIES, JOB_CLASSES, JOB_TYPES, SALARIES } from '../seed/dicts'
 import { SEED_RESUMES, blankResume, type SeedExpect, type SeedResume } from '../seed/resumes'
 import { regionTree } from '../../src/common/regionTree'
 import type { DemoApp, DemoEnv, MemberRecord } from '../types'
@@ -308,33 +300,30 @@ function origin(c: Handler): string {
   return new URL(c.req.url).origin
 }
 
-async function jsonBody(c: Handler): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json()
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
-/** A text field of a body: texts as they are (trimmed), numbers as decimal text, anything else absent. */
-function text(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key]
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (value === null) return ''
-  return undefined
-}
+/** A field as sent: absent fields stay undefined, so a save leaves them as they are. */
+const text = sentField
 
 type Seeker = { member: MemberRecord; resume: StoredResume }
 
-/** The signed-in verified job seeker, or the reply that refuses the request. */
+/** The signed-in verified job seeker with the resume, or the reply that refuses the request. */
 function seeker(c: Handler): Seeker | Response {
-  const signedIn = memberByAuth(c.req.header('Authorization'))
-  if (!signedIn) return c.json(NOT_SIGNED_IN)
-  const resume = resumeOf(signedIn.member)
-  if (!resume) return c.json(fail(signedIn.member.touristType === '1' ? '请先完成残疾人认证' : '仅求职者可以使用简历', 403))
-  return { member: signedIn.member, resume }
+  const member = guard.signedIn(c)
+  if (member instanceof Response) return member
+  const resume = resumeOf(member)
+  if (!resume) return c.json(fail(member.touristType === '1' ? SEEKERS_ONLY : '仅求职者可以使用简历', 403))
+  return { member, resume }
+}
+
+/** A save of the job seeker's own records: `save` checks the body and applies it, answering the refusal or null. */
+function saveRoute(save: (resume: StoredResume, body: Body) => string | null): (c: Handler) => Promise<Response> {
+  return async (c) => {
+    const own = seeker(c)
+    if (own instanceof Response) return own
+    const body = await readRecord(c)
+    if (!body) return c.json(fail('请求格式错误', 400))
+    const refused = save(own.resume, body)
+    return c.json(refused ? fail(refused) : ok(null, '保存成功'))
+  }
 }
 
 const MAX_DESCRIPTION = 160
@@ -351,7 +340,7 @@ function saveDescription(resume: StoredResume, description: string | undefined, 
 }
 
 /** Checks a `saveDisabled` body and applies it; answers the refusal message, or null when saved. */
-function savePerson(resume: StoredResume, body: Record<string, unknown>): string | null {
+function savePerson(resume: StoredResume, body: Body): string | null {
   const p = resume.person
   const edu = text(body, 'edu')
   const jobStatus = text(body, 'jobStatus')
@@ -387,7 +376,7 @@ function savePerson(resume: StoredResume, body: Record<string, unknown>): string
 }
 
 /** Checks an intention in codes and saves it; answers the refusal message, or null when saved. */
-function saveExpect(resume: StoredResume, body: Record<string, unknown>): string | null {
+function saveExpect(resume: StoredResume, body: Body): string | null {
   const get = (key: keyof SeedExpect) => text(body, key) ?? ''
   const next: SeedExpect = {
     id: resume.expect?.id ?? nextResumeId(),
@@ -458,12 +447,11 @@ export function registerResume(app: DemoApp): void {
   const older = '/api/api-disabled'
 
   app.get(`${base}/DisableResume`, (c) => {
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    const { member } = signedIn
+    const member = guard.signedIn(c)
+    if (member instanceof Response) return member
     const memberId = c.req.query('memberId')?.trim() ?? ''
     // Who reads decides what is read, whatever the query's `userType` says.
-    if (Number(member.userType) === 2) {
+    if (isEmployer(member)) {
       const owner = memberById(memberId)
       const resume = owner && resumeOf(owner)
       if (!owner || !resume) return c.json(fail('简历不存在', 404))
@@ -525,16 +513,14 @@ export function registerResume(app: DemoApp): void {
       return c.json(ok(descriptionBlock(own.resume)))
     })
 
-    app.post(`${prefix}/disbled/updateMyresumeDescription`, async (c) => {
-      const own = seeker(c)
-      if (own instanceof Response) return own
-      const body = await jsonBody(c)
-      if (!body) return c.json(fail('请求格式错误', 400))
-      const description = text(body, 'description')
-      if (description === undefined) return c.json(fail('请输入个人优势'))
-      const refused = saveDescription(own.resume, description, text(body, 'distypeClob'))
-      return c.json(refused ? fail(refused) : ok(null, '保存成功'))
-    })
+    app.post(
+      `${prefix}/disbled/updateMyresumeDescription`,
+      saveRoute((resume, body) => {
+        const description = text(body, 'description')
+        if (description === undefined) return '请输入个人优势'
+        return saveDescription(resume, description, text(body, 'distypeClob'))
+      }),
+    )
   }
 
   app.get(`${older}/disbled/myResumeExpect`, (c) => {
@@ -549,14 +535,7 @@ export function registerResume(app: DemoApp): void {
     return c.json(ok(expectCodes(own.resume)))
   })
 
-  app.post(`${base}/disbled/updateMyResumeExpect`, async (c) => {
-    const own = seeker(c)
-    if (own instanceof Response) return own
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail('请求格式错误', 400))
-    const refused = saveExpect(own.resume, body)
-    return c.json(refused ? fail(refused) : ok(null, '保存成功'))
-  })
+  app.post(`${base}/disbled/updateMyResumeExpect`, saveRoute(saveExpect))
 
   app.get(`${base}/disbled/getMyDisAbledInfo`, (c) => {
     const own = seeker(c)
@@ -570,14 +549,7 @@ export function registerResume(app: DemoApp): void {
     return c.json(ok({ memberId: own.member.id, edu: own.resume.person.edu, jobStatus: own.resume.person.jobStatus }))
   })
 
-  app.post(`${base}/disbled/saveDisabled`, async (c) => {
-    const own = seeker(c)
-    if (own instanceof Response) return own
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail('请求格式错误', 400))
-    const refused = savePerson(own.resume, body)
-    return c.json(refused ? fail(refused) : ok(null, '保存成功'))
-  })
+  app.post(`${base}/disbled/saveDisabled`, saveRoute(savePerson))
 
   // Pictures of the platform's certificates, at the full addresses the certificate records carry.
   app.get('/__demo/certificates/:file', (c) => {

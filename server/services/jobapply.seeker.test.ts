@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApp } from '../app'
 import { resetState } from '../state'
-import { seekerApplications } from './apply'
+import { seekerApplications } from './jobapply.seeker'
 
 const app = createDemoApp()
 const SEEKER = 'demo-token-10001-seeker'

@@ -1,5 +1,5 @@
-import { fail, NOT_SIGNED_IN, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { fail, ok } from '../envelope'
+import { field, guard, readRecord } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_CERTIFICATE_HOLDERS } from '../seed/certificates'
 import type { DemoApp } from '../types'
@@ -10,24 +10,14 @@ export const NOT_IN_REGISTER = 501
 /** Identity number → the member that verified with it: one certificate verifies one account. */
 const verifiedWith = resetScoped(() => new Map<string, string>())
 
-function field(body: unknown, key: string): string {
-  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
 /** Disabled-person verification: POST /api/app-qmvo-security/user/authentication */
 export function registerVerification(app: DemoApp): void {
   app.post('/api/app-qmvo-security/user/authentication', async (c) => {
     // The client also sends its stored record as `memberId`; who is verified is the token's holder.
-    const signedIn = memberByAuth(c.req.header('Authorization'))
-    if (!signedIn) return c.json(NOT_SIGNED_IN)
-    let body: unknown
-    try {
-      body = await c.req.json()
-    } catch {
-      return c.json(fail('请求格式错误', 400))
-    }
-    const { member } = signedIn
+    const member = guard.signedIn(c)
+    if (member instanceof Response) return member
+    const body = await readRecord(c)
+    if (!body) return c.json(fail('请求格式错误', 400))
     if (member.touristType !== '1') return c.json(fail('企业账号无需进行残疾人认证'))
     const name = field(body, 'name')
     const idCard = field(body, 'idCard').toUpperCase()

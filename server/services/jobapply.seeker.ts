@@ -1,10 +1,9 @@
-import type { Context } from 'hono'
-import { NOT_SIGNED_IN, fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { fail, ok } from '../envelope'
+import { field, guard, readJson } from '../request'
 import { createApplication, lastAppliedAt, seekerApplications, type StoredApplication } from './jobapply'
 import { findJob } from './job'
-import { completeness, resumeOf } from './resume'
-import type { DemoApp, DemoEnv, MemberRecord, ReplyEnvelope } from '../types'
+import { completeness, resumeOf } from './disabled.resume'
+import type { DemoApp, MemberRecord } from '../types'
 
 /** A job seeker may apply to the same job again only after this many days. */
 export const REAPPLY_DAYS = 15
@@ -35,33 +34,16 @@ function applyTo(member: MemberRecord, jobId: string): ApplyOutcome {
   return { ok: true, application: createApplication(member.id, job) }
 }
 
-/** The signed-in verified job seeker, or the reply that refuses the request. */
-function seeker(c: Context<DemoEnv>): MemberRecord | ReplyEnvelope<null> {
-  const signedIn = memberByAuth(c.req.header('Authorization'))
-  if (!signedIn) return NOT_SIGNED_IN
-  const userType = Number(signedIn.member.userType)
-  if (userType === 2) return fail('企业用户不能投递简历', 403)
-  if (userType !== 1) return fail('请先完成残疾人认证', 403)
-  return signedIn.member
-}
-
-function isMember(value: MemberRecord | ReplyEnvelope<null>): value is MemberRecord {
-  return !('success' in value)
-}
-
-function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+const APPLICANTS = { employerMsg: '企业用户不能投递简历' }
 
 /** Applications of job seekers: /api/app-qmvo-jobapply/disAbleAddJobApply(s). */
 export function registerApply(app: DemoApp): void {
   const base = '/api/app-qmvo-jobapply'
 
   app.post(`${base}/disAbleAddJobApply`, async (c) => {
-    const member = seeker(c)
-    if (!isMember(member)) return c.json(member)
-    const body: unknown = await c.req.json().catch(() => null)
-    const jobId = typeof body === 'object' && body !== null ? idText((body as { jobId?: unknown }).jobId) : ''
+    const member = guard.seeker(c, APPLICANTS)
+    if (member instanceof Response) return member
+    const jobId = field(await readJson(c), 'jobId')
     if (!jobId) return c.json(fail('请选择要投递的职位', 400))
     const outcome = applyTo(member, jobId)
     return c.json(outcome.ok ? ok(null, '投递成功') : fail(outcome.msg))
@@ -69,8 +51,8 @@ export function registerApply(app: DemoApp): void {
 
   // Several jobs at once (the similar jobs offered after an application); ids joined by ",".
   app.get(`${base}/disAbleAddJobApplys`, (c) => {
-    const member = seeker(c)
-    if (!isMember(member)) return c.json(member)
+    const member = guard.seeker(c, APPLICANTS)
+    if (member instanceof Response) return member
     const ids = [
       ...new Set(
         (c.req.query('jobIds') ?? '')

@@ -4,7 +4,7 @@ import jpeg from 'jpeg-js'
 import { createDemoApp } from '../app'
 import { resetState } from '../state'
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH } from './captcha'
-import { memberIdBySocial } from './social'
+import { memberIdBySocial } from './member.social'
 
 const app = createDemoApp()
 const LOGIN = '/api/app-qmvo-member/login'
@@ -33,9 +33,10 @@ async function sendCode(phone: string): Promise<{ reply: Reply; code: string | u
   const reply = await json(app.request(`/api/app-qmvo-phoneverificationcode/phoneVerification/${phone}`, { method: 'POST' }))
   const line = log.mock.calls.map((args) => String(args[0])).find((l) => l.includes('SMS code'))
   log.mockRestore()
-  // the console names the number masked
-  if (line) expect(line).toContain(`${phone.slice(0, 3)}****${phone.slice(7)}: `)
-  return { reply, code: line ? /(\d{6})$/.exec(line)?.[1] : undefined }
+  // A code is printed exactly when the send succeeds, with the number masked.
+  const masked = `${phone.slice(0, 3)}\\*{4}${phone.slice(7)}`
+  expect(line ?? null).toEqual(reply.success ? expect.stringMatching(new RegExp(`${masked}: \\d{6}$`)) : null)
+  return { reply, code: line?.slice(-6) }
 }
 
 async function captcha(): Promise<{ uuid: string; img: string; code: string }> {

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import { memberByAuth } from '../members'
+import { signedIn } from '../request'
 import {
   COMPANY_SIZES,
   COMPANY_TYPES,
@@ -14,8 +14,8 @@ import {
 } from '../seed/dicts'
 import type { JobCompany } from '../seed/companies'
 import { allJobs, findJob, jobCompany, jobListItem, pageOf, type StoredJob } from './job'
-import { isCollected } from './favorite'
-import { hasRecentApplication } from './apply'
+import { isCollected } from './job.favorite'
+import { hasRecentApplication } from './jobapply.seeker'
 import { placeNames } from './sysdict'
 import type { DemoApp } from '../types'
 
@@ -161,7 +161,7 @@ export function registerJobDetail(app: DemoApp): void {
   app.get(`${base}/getJobDetailByid`, (c) => {
     const job = findJob((c.req.query('id') ?? '').trim())
     if (!job) return c.json(fail('职位不存在或已下架', 404))
-    const memberId = memberByAuth(c.req.header('Authorization'))?.member.id
+    const memberId = signedIn(c)?.id
     return c.json(ok({ jobOutDTO: jobDetail(job, memberId) }))
   })
 
