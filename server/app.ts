@@ -24,6 +24,7 @@ import { registerJob } from './services/job'
 import { registerJobDetail } from './services/job.detail'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
+import { registerJobApplyCompany } from './services/jobapply.company'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -62,6 +63,7 @@ export const SERVICES: readonly DemoService[] = [
   registerJobDetail,
   registerFavorite,
   registerApply,
+  registerJobApplyCompany,
 ]
 
 export interface DemoAppOptions {
