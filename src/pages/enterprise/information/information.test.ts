@@ -50,7 +50,7 @@ async function open() {
 async function fill() {
   await fireEvent.update(screen.getByRole('textbox', { name: '企业名称' }), ' 晨光辅具制造有限公司 ')
   await fireEvent.click(screen.getByRole('textbox', { name: '注册地' }))
-  const sheet = await screen.findByRole('dialog', { name: '选择地区' })
+  const sheet = await until(() => screen.getByRole('dialog', { name: '选择地区' }))
   await vi.waitFor(() => expect(within(sheet).getByText('朝阳区')).toBeTruthy(), { timeout: 5000 })
   await fireEvent.click(within(sheet).getByRole('button', { name: '确认' }))
   await fireEvent.update(screen.getByRole('textbox', { name: '详细地址' }), '酒仙桥路10号')
@@ -172,7 +172,7 @@ describe('employer registration, first step', () => {
     answer()
     await open()
     await fireEvent.click(screen.getByRole('button', { name: '暂不完善' }))
-    const prompt = await screen.findByRole('dialog', { name: '未通过认证的用户' })
+    const prompt = await until(() => screen.getByRole('dialog', { name: '未通过认证的用户' }))
     expect(within(prompt).getByText('无法享受企业专属服务')).toBeTruthy()
     expect(prompt.querySelector('img')?.getAttribute('src')).toBe('/static/enterprise/authentication.png')
     await fireEvent.click(within(prompt).getByRole('button', { name: '去认证' }))
