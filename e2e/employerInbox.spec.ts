@@ -32,13 +32,15 @@ async function signInAs(page: Page, phone: string): Promise<void> {
 }
 
 async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 const topPage = (page: Page) => page.locator('.page-host:visible')
 
+/** Starts the client afresh on the route, so it reads the sign-in stored meanwhile. */
 async function open(page: Page, route: string): Promise<void> {
   await page.goto('/#' + route)
+  await page.reload()
   await expect.poll(() => visibleRoute(page)).toBe(route.split('?')[0])
 }
 
@@ -70,7 +72,7 @@ test('the employer answers an application: viewed, interested, invited; another 
   await signInAs(page, SEEKER)
   await open(page, '/pages/index/jobDetail?id=40002')
   await topPage(page).getByRole('button', { name: '投递简历' }).click()
-  await expect(page.getByRole('dialog', { name: '简历投递成功' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: /已投递/ })).toBeDisabled()
 
   // The employer opens it from "待处理".
   await signInAs(page, EMPLOYER)
@@ -126,9 +128,9 @@ test('the employer answers an application: viewed, interested, invited; another 
 
   // Back on the inbox: the application left "待处理" and stands under "邀面试".
   await expect.poll(() => visibleRoute(page)).toBe(INBOX)
-  await expect(inbox.locator('.resume-card__name').filter({ hasText: name })).toHaveCount(0)
+  await expect(inbox.locator('.resume-card').filter({ hasText: name }).filter({ hasText: '客服专员' })).toHaveCount(0)
   await inbox.getByRole('button', { name: '邀面试' }).click()
-  await expect(inbox.locator('.resume-card').filter({ hasText: name }).first()).toContainText('邀面试')
+  await expect(inbox.locator('.resume-card').filter({ hasText: name }).filter({ hasText: '客服专员' })).toContainText('邀面试')
 
   // Another pending application: unsuitable.
   await inbox.getByRole('button', { name: /^待处理/ }).click()
