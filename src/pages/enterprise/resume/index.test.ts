@@ -161,14 +161,21 @@ describe('received applications', () => {
   })
 
   it('the badge shows the pending total up to 99, only from the pending list, and stays on other tabs', async () => {
-    backEnd({ '1': { json: page([application('50001', '1')], 120) }, '2': { json: page([application('50002', '2')], 5) } })
+    let pending = 0
+    // The pending list answers once; asked again it fails, so the badge can only show what it kept.
+    backEnd({
+      '1': () => (pending++ ? { status: 502, text: 'Bad Gateway' } : { json: page([application('50001', '1')], 120) }),
+      '2': { json: page([application('50002', '2')], 5) },
+    })
     await open()
     await until(() => expect(badge()).toBe('99'))
-    await fireEvent.click(subTab('已查看'))
-    await screen.findByText('申请人50002')
+    // The kept list is asked with the same body ("1" included); its total of 7 is no pending count.
     await fireEvent.click(screen.getByRole('button', { name: '我收藏的' }))
     await screen.findByText('收藏80001')
     await fireEvent.click(screen.getByRole('button', { name: '我收到的' }))
+    await screen.findByText('暂无数据')
+    expect(badge()).toBe('99')
+    await fireEvent.click(subTab('已查看'))
     await screen.findByText('申请人50002')
     expect(badge()).toBe('99')
   })
