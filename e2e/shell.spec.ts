@@ -48,7 +48,7 @@ test('the platform bar shows on its three routes only, with a back button', asyn
   await page.evaluate(() => (location.hash = '#/pages/train/train'))
   await expect.poll(() => visibleRoute(page)).toBe('/pages/train/train')
   const host = page.locator('.page-host:visible')
-  await expect(host.getByRole('heading', { name: '培训' })).toHaveCount(1)
+  await expect(host.getByRole('heading', { name: '培训', exact: true })).toHaveCount(1)
   await host.getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => visibleRoute(page)).toBe('/pages/index')
 })

@@ -75,6 +75,22 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'enterprise/icon/': 80,
   // received applications and the applicant's resume: the applicant's default avatar (up to 64px)
   'center/icon/avatar.svg': 128,
+  // training pages: banners (full width, 375px), covers (detail up to 375px, cards smaller), entry icons
+  // (44px), list badges (28px), detail icons (share, favourite star 22px; clock and place 16px), institution logo (52px)
+  'train/ad/': 750,
+  'train/cover/': 750,
+  'train/class.svg': 88,
+  'train/project.svg': 88,
+  'train/institution.svg': 88,
+  'train/registration.svg': 56,
+  'train/over.svg': 56,
+  'train/registered.svg': 56,
+  'train/share.svg': 44,
+  'train/collect.svg': 44,
+  'train/collected.svg': 44,
+  'train/clock.svg': 32,
+  'train/place.svg': 32,
+  'train/org.svg': 104,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

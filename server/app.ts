@@ -25,6 +25,7 @@ import { registerJobDetail } from './services/job.detail'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerJobApplyCompany } from './services/jobapply.company'
+import { registerTrain } from './services/train'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -64,6 +65,7 @@ export const SERVICES: readonly DemoService[] = [
   registerFavorite,
   registerApply,
   registerJobApplyCompany,
+  registerTrain,
 ]
 
 export interface DemoAppOptions {

@@ -9,11 +9,19 @@ export interface BannerRecord {
 /** The job tab's carousel (also the employer's talent pages). */
 export const JOB_AD_CLASS = '108514'
 
+/** The training tab's carousel. */
+export const TRAIN_AD_CLASS = '4028816a7393397201739339721d0000'
+
 export const SEED_BANNERS: Readonly<Record<string, readonly BannerRecord[]>> = {
   [JOB_AD_CLASS]: [
     { picSrc: '/static/job/ad/banner1.png', picUrl: '/pages/activity/Tessaly/index' },
     { picSrc: '/static/job/ad/banner2.png', picUrl: '/pages/index/jobDetail?id=40003' },
     { picSrc: '/static/job/ad/banner3.png', picUrl: '/pages/train/index' },
     { picSrc: '/static/job/ad/banner4.png', picUrl: '' },
+  ],
+  [TRAIN_AD_CLASS]: [
+    { picSrc: '/static/train/ad/banner1.png', picUrl: '/pages/train/train' },
+    { picSrc: '/static/train/ad/banner2.png', picUrl: '/pages/train/detail?id=50001' },
+    { picSrc: '/static/train/ad/banner3.png', picUrl: '/pages/train/search' },
   ],
 }

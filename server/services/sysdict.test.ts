@@ -138,7 +138,7 @@ describe('banners', () => {
     ])
     for (const { picSrc } of reply.data) expect(existsSync(join(process.cwd(), 'public', ...picSrc.split('/')))).toBe(true)
 
-    expect(await body('/api/app-qmvo-ad/getAdList?classId=4028816a7393397201739339721d0000')).toMatchObject({
+    expect(await body('/api/app-qmvo-ad/getAdList?classId=no-such-class')).toMatchObject({
       success: true,
       data: [],
     })

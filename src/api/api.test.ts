@@ -9,6 +9,7 @@ import * as member from './member'
 import * as phoneverificationcode from './phoneverificationcode'
 import * as security from './security'
 import * as sysdict from './sysdict'
+import * as train from './train'
 import * as usernotice from './usernotice'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
 import type { ApplicationListQuery } from '@/types/application'
@@ -386,6 +387,46 @@ const rows: Row[] = [
     '/app-qmvo-sysdict/seachJobClassBythree',
     ['search'],
   ],
+  [
+    'train.getFwjgTrainList',
+    () =>
+      train.getFwjgTrainList({
+        pageNum: 1,
+        pageSize: 10,
+        search: '',
+        trainType: '',
+        disType: '',
+        trainC: '',
+        trainT: '',
+        trainName: '',
+      }),
+    'GET',
+    '/app-qmvo-train/getFwjgTrainList',
+    ['pageNum', 'pageSize', 'search', 'trainType', 'disType', 'trainC', 'trainT', 'trainName'],
+  ],
+  [
+    'train.getFwjgTrainList (recommended)',
+    () => train.getFwjgTrainList({ pageNum: 1, pageSize: 4 }),
+    'GET',
+    '/app-qmvo-train/getFwjgTrainList',
+    ['pageNum', 'pageSize'],
+  ],
+  ['train.getFwjgTrainDetail', () => train.getFwjgTrainDetail(50001), 'GET', '/app-qmvo-train/getFwjgTrainDetail', ['id']],
+  ['train.collectTarin', () => train.collectTarin('50001'), 'GET', '/app-qmvo-train/collectTarin', ['id']],
+  [
+    'train.applyTrain',
+    () => train.applyTrain({ fwjgTrainId: '50001', edu: '', exp: '', provinceid: '', cityid: '', threeCityid: '', address: '' }),
+    'POST',
+    '/app-qmvo-train/applyTrain',
+    ['fwjgTrainId', 'edu', 'exp', 'provinceid', 'cityid', 'threeCityid', 'address'],
+  ],
+  [
+    'train.gettrainCoursewarePersonList',
+    () => train.gettrainCoursewarePersonList({ pageNum: 1, pageSize: 4 }),
+    'GET',
+    '/app-qmvo-train/gettrainCoursewarePersonList',
+    ['pageNum', 'pageSize'],
+  ],
   ['usernotice.queryUserMsgCount', () => usernotice.queryUserMsgCount(), 'GET', '/app-qmvo-usernotice/queryUserMsgCount', []],
 ]
 
@@ -401,7 +442,20 @@ const helpers = [
   'sysdict.listOf',
 ]
 
-const modules = { ad, captcha, company, disabled, job, jobapply, member, phoneverificationcode, security, sysdict, usernotice }
+const modules = {
+  ad,
+  captcha,
+  company,
+  disabled,
+  job,
+  jobapply,
+  member,
+  phoneverificationcode,
+  security,
+  sysdict,
+  train,
+  usernotice,
+}
 
 async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {
   if (sent.method === 'GET') return [...sent.url.searchParams.keys()]

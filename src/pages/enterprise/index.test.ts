@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
 import home from '@/pages/enterprise/index.vue'
 import personnel from '@/pages/enterprise/personnel/personnel.vue'
@@ -6,7 +6,13 @@ import { mountWithRouter } from '@/testing/router'
 import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer } from '@/testing/msw'
 import { idle, until } from '@/testing/wait'
 import { navigateBack, settled, stack, tabPages } from '@/platform/router'
+import { $getImage } from '@/common/image'
 import type { SessionRecord } from '@/types'
+
+vi.mock('@/common/image', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/image')>()),
+  $getImage: vi.fn(),
+}))
 
 useMswServer()
 beforeEach(() => {
@@ -79,6 +85,18 @@ describe('employer home', () => {
     expect(screen.getByText(taken ? '12份收到简历' : '0份收到简历')).toBeTruthy()
     expect(logo()).toMatch(taken ? /\/uploads\/logo\.png$/ : /^\/static\/job\/company\/logo\.png$/)
     if (taken) expect(sent.info[0]?.headers.authorization).toBe('Bearer t-employer')
+  })
+
+  it.each([
+    ['/uploads/logo.png', '/uploads/logo.png'],
+    ['', '/static/job/company/logo.png'],
+  ])('shows the logo %j full-screen from its button as %s', async (stored, shown) => {
+    seedSignIn(EMPLOYER)
+    answerBackEnd({ json: envelope({ ...RECORD, logo: stored }) })
+    await open()
+    await screen.findByRole('heading', { name: '明途信息科技有限公司' })
+    await fireEvent.click(screen.getByRole('button', { name: '查看企业logo大图' }))
+    expect(vi.mocked($getImage).mock.calls.at(-1)).toEqual([shown])
   })
 
   it.each([
