@@ -73,6 +73,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   // employer home: the default company logo (64px) and the entry icons (40px)
   'job/company/logo.svg': 128,
   'enterprise/icon/': 80,
+  // received applications and the applicant's resume: the applicant's default avatar (up to 64px)
+  'center/icon/avatar.svg': 128,
   // training pages: banners (full width, 375px), covers (detail up to 375px, cards smaller), entry icons
   // (44px), list badges (28px), detail icons (share, favourite star 22px; clock and place 16px), institution logo (52px)
   'train/ad/': 750,

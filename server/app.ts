@@ -25,6 +25,7 @@ import { registerJobDetail } from './services/job.detail'
 import { registerJobPosting } from './services/job.posting'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
+import { registerJobApplyCompany } from './services/jobapply.company'
 import { registerTrain } from './services/train'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
@@ -65,6 +66,7 @@ export const SERVICES: readonly DemoService[] = [
   registerJobPosting,
   registerFavorite,
   registerApply,
+  registerJobApplyCompany,
   registerTrain,
 ]
 

@@ -67,6 +67,7 @@ const rows: Row[] = [
   ['ad.getAdList', () => ad.getAdList(ad.AD_CLASS.job), 'GET', '/app-qmvo-ad/getAdList', ['classId']],
   ['captcha.getCode', () => captcha.getCode(), 'GET', '/code', []],
   ['company.comCenterBasicInfo', () => company.comCenterBasicInfo(), 'GET', '/app-qmvo-company/com/comCenterBasicInfo', []],
+  ['company.getCompanyInfo', () => company.getCompanyInfo(), 'GET', '/app-qmvo-company/com/getCompanyInfo', []],
   [
     'company.updateCompanyNeedAudit',
     () => company.updateCompanyNeedAudit(audit),
@@ -264,6 +265,20 @@ const rows: Row[] = [
       'address',
       'labels',
     ],
+  ],
+  [
+    'job.getJobNameListByCompanyId',
+    () => job.getJobNameListByCompanyId(30001),
+    'GET',
+    '/app-qmvo-job/getJobNameListByCompanyId',
+    ['comid'],
+  ],
+  [
+    'job.getJobNameListByCompanyId (without a company)',
+    () => job.getJobNameListByCompanyId(undefined),
+    'GET',
+    '/app-qmvo-job/getJobNameListByCompanyId',
+    [],
   ],
   [
     'jobapply.queryJobApplyCountByCom',

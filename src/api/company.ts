@@ -86,3 +86,12 @@ export const collectResume = (diabledId: string | number) => http.post<null>('/a
 /** Stops keeping several kept records at once. */
 export const collectResumeBatch = (collectionIds: Array<string | number>) =>
   http.post<null>('/app-qmvo-company/com/collectResumeBatch', { collectionIds })
+
+/** The company record the invitation form reads: its id, contact and office region as names. */
+export interface CompanyInfoRecord extends CompanyRecord {
+  linkman?: string
+  linkphone?: string
+}
+
+/** The signed-in company's record, with the office region as names. */
+export const getCompanyInfo = () => http.get<CompanyInfoRecord | null>('/app-qmvo-company/com/getCompanyInfo')

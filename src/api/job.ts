@@ -147,3 +147,12 @@ export interface PostingBody {
 
 /** Writes a new posting of the signed-in company (no `id`) or changes one of its own. */
 export const upatePostion = (body: PostingBody) => http.post<null>('/app-qmvo-job/upatePostion', body)
+/** One of a company's postings, by name. */
+export interface JobNameItem {
+  id: string | number
+  jobName: string
+}
+
+/** Every posting of a company (on and off the shelf); `comid` is the company record's id or its member id. */
+export const getJobNameListByCompanyId = (comid: string | number | undefined) =>
+  http.get<JobNameItem[] | null>('/app-qmvo-job/getJobNameListByCompanyId', { params: comid === undefined ? {} : { comid } })
