@@ -116,6 +116,11 @@ async function publish(page: Page): Promise<void> {
   await pick(page, 'money', '月薪范围')
   await pick(page, 'add', '工作地点')
   await top(page).getByLabel('详细地址').fill('酒仙桥路10号')
+  await row(page, 'labels').click()
+  await at(page, '/pages/enterprise/job/edit/label')
+  await top(page).getByRole('button', { name: '五险一金', exact: true }).click()
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await at(page, EDIT)
   await top(page).getByRole('button', { name: '保存' }).click()
   await at(page, LIST)
 }
@@ -192,14 +197,14 @@ test('an employer publishes, takes off and puts back a posting; a visitor sees i
   await expect(cities.getByRole('button', { name: '确认' })).toBeVisible()
   await still(page)
   await checkA11y(page, `${LIST} city sheet`)
-  await cities.getByRole('button', { name: '上海', exact: true }).click()
+  await cities.getByRole('button', { name: '上海市', exact: true }).click()
   await page.waitForTimeout(350)
   await cities.getByRole('button', { name: '确认' }).click()
   await expect(top(page).locator('.job-manage__city')).toContainText('上海')
   const cards = top(page).locator('.posting-card')
   await expect(cards.first()).toBeVisible()
   await expect(top(page).locator('.posting-card', { hasText: NAME })).toHaveCount(0)
-  for (const chip of await cards.locator('.posting-card__chip:first-child').allTextContents()) expect(chip).toBe('上海')
+  for (const chip of await cards.locator('.posting-card__chip:first-child').allTextContents()) expect(chip).toBe('上海市')
 })
 
 for (const scale of [100, 200]) {
