@@ -104,6 +104,8 @@ describe('posting detail', () => {
     await openDetail()
     await until(() => expect([...asked]).toEqual(['40001']))
     expect(footer()).toEqual([])
+    // Nothing to show is said, never a blank page.
+    await screen.findByText('职位不存在')
     await navigateTo('/pages/enterprise/job/edit/edit?id=40001')
     await navigateBack()
     await until(() => expect(footer()).toEqual(['编辑', '刷新', '下架']))
