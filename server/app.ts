@@ -23,6 +23,7 @@ import { registerSysDict } from './services/sysdict'
 import { registerJob } from './services/job'
 import { registerJobDetail } from './services/job.detail'
 import { registerJobPosting } from './services/job.posting'
+import { registerJobShelf } from './services/job.shelf'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerJobApplyCompany } from './services/jobapply.company'
@@ -64,6 +65,7 @@ export const SERVICES: readonly DemoService[] = [
   registerJob,
   registerJobDetail,
   registerJobPosting,
+  registerJobShelf,
   registerFavorite,
   registerApply,
   registerJobApplyCompany,

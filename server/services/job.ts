@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import { readJson, sentField } from '../request'
+import { guard, readJson, sentField } from '../request'
 import { resetScoped } from '../resetScoped'
 import { SEED_JOB_COMPANIES, type JobCompany } from '../seed/companies'
 import { DISABILITIES, EDUCATIONS, EXPERIENCES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf } from '../seed/dicts'
@@ -207,6 +207,14 @@ export function pageOf<T>(items: readonly T[], pageNum?: string, pageSize?: stri
   return { records: items.slice((current - 1) * size, current * size), pages: Math.ceil(total / size), total, current, size }
 }
 
+function citiesOf(found: readonly StoredJob[], companyId: string): { cityid: string; cityvalue: string }[] {
+  const cities = new Map<string, string>()
+  for (const job of found) {
+    if (job.companyId === companyId && !cities.has(job.cityid)) cities.set(job.cityid, placeNames(job.cityid, '').city)
+  }
+  return [...cities].map(([cityvalue, cityid]) => ({ cityid, cityvalue }))
+}
+
 /** Jobs: /api/app-qmvo-job/... */
 export function registerJob(app: DemoApp): void {
   const base = '/api/app-qmvo-job'
@@ -224,14 +232,14 @@ export function registerJob(app: DemoApp): void {
     return c.json(ok(pageOf(found.map(jobListItem), q.pageNum, q.pageSize)))
   })
 
-  // The cities a company has jobs in: the name in `cityid`, the code in `cityvalue`.
+  // The cities a company has jobs in: the name in `cityid`, the code in `cityvalue`. With `companyId`, the open
+  // jobs of that company (what job seekers see); without it, every posting of the signed-in employer's company.
   app.get(`${base}/getCityListByCompanyId`, (c) => {
-    const companyId = c.req.query('companyId') ?? ''
-    const cities = new Map<string, string>()
-    for (const job of shelvedJobs()) {
-      if (job.companyId === companyId && !cities.has(job.cityid)) cities.set(job.cityid, placeNames(job.cityid, '').city)
-    }
-    return c.json(ok([...cities].map(([cityvalue, cityid]) => ({ cityid, cityvalue }))))
+    const companyId = c.req.query('companyId')
+    if (companyId !== undefined) return c.json(ok(citiesOf(shelvedJobs(), companyId)))
+    const who = guard.employer(c)
+    if (who instanceof Response) return who
+    return c.json(ok(citiesOf(jobs(), who.member.id)))
   })
 
   app.post(`${base}/updateHits`, async (c) => {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import { field, guard, readJson } from '../request'
 import { createApplication, lastAppliedAt, seekerApplications, type StoredApplication } from './jobapply'
-import { findJob } from './job'
+import { findJob, onShelf } from './job'
 import { completeness, resumeOf } from './disabled.resume'
 import type { DemoApp, MemberRecord } from '../types'
 
@@ -25,7 +25,7 @@ type ApplyOutcome = { ok: true; application: StoredApplication } | { ok: false; 
 
 function applyTo(member: MemberRecord, jobId: string): ApplyOutcome {
   const job = findJob(jobId)
-  if (!job || job.jobStatus !== 1) return { ok: false, msg: '职位不存在或已下架' }
+  if (!job || !onShelf(job)) return { ok: false, msg: '职位不存在或已下架' }
   if (hasRecentApplication(member.id, jobId)) return { ok: false, msg: REAPPLY_MSG }
   // The client asks first, but a thin resume is refused here all the same.
   const resume = resumeOf(member)

@@ -99,9 +99,15 @@ export interface CompanyCityItem {
   cityvalue: string
 }
 
-/** The cities a company has jobs in; `companyId` is the company's member id. */
-export const getCityListByCompanyId = (companyId: string | number) =>
-  http.get<CompanyCityItem[] | null>('/app-qmvo-job/getCityListByCompanyId', { params: { companyId } })
+/**
+ * The cities a company has open jobs in; `companyId` is the company's member id. Without it, the cities of
+ * the signed-in company's own postings (its postings list), and no parameter is sent.
+ */
+export const getCityListByCompanyId = (companyId?: string | number) =>
+  http.get<CompanyCityItem[] | null>(
+    '/app-qmvo-job/getCityListByCompanyId',
+    companyId === undefined ? {} : { params: { companyId } },
+  )
 
 /** One page of a company's open jobs, optionally in one city (a city code; "" for all). */
 export const getJobListByMemberId = (query: { pageNum: number; pageSize: number; companyId: string | number; cityid?: string }) =>
@@ -156,3 +162,55 @@ export interface JobNameItem {
 /** Every posting of a company (on and off the shelf); `comid` is the company record's id or its member id. */
 export const getJobNameListByCompanyId = (comid: string | number | undefined) =>
   http.get<JobNameItem[] | null>('/app-qmvo-job/getJobNameListByCompanyId', { params: comid === undefined ? {} : { comid } })
+
+/** The signed-in company's postings list query: `jobStatus` 1 / "1" on the shelf, "0" off it; `cityid` a city code or "". */
+export interface ComCenterQuery {
+  jobStatus: number | string
+  cityid: string
+  cityText: string
+  pageNum: number
+  pageSize: number
+}
+
+/** A posting of the company's own list: display texts, the recruiting period as the back end keeps it. */
+export interface ComCenterJob {
+  id?: string | number
+  jobName?: string | null
+  jobSalary?: string | null
+  cityid?: string | null
+  edu?: string | null
+  exp?: string | null
+  distype?: JobDisabilityEntry[] | null
+  jobLabels?: JobLabel[] | null
+  beginTime?: string | null
+  endTime?: string | null
+  jobStatus?: number | string | null
+}
+
+/** One page of the signed-in company's postings, on the shelf or off it. */
+export const getJobListByComCenter = (query: ComCenterQuery) =>
+  http.post<PageData<ComCenterJob> | null>('/app-qmvo-job/getJobListByComCenter', {
+    jobStatus: query.jobStatus,
+    cityid: query.cityid,
+    cityText: query.cityText,
+    pageNum: query.pageNum,
+    pageSize: query.pageSize,
+  })
+
+/** Refreshes every posting of the signed-in company that is on the shelf. */
+export const refreshAllJob = () => http.post<null>('/app-qmvo-job/refreshAllJob')
+
+/**
+ * A change of one posting's state: `jobStatus` "" refreshes it, "0" takes it off the shelf, "1" puts it back
+ * with a new period (`beginTime`, `endTime` as "yyyy/MM/dd 00:00:00").
+ */
+export type JobStatusChange =
+  { id: string | number; jobStatus: '' | '0' } | { jobStatus: '1'; id: string | number; beginTime: string; endTime: string }
+
+export const updateJobStatus = (change: JobStatusChange) =>
+  http.post<null>(
+    '/app-qmvo-job/updateJobStatus',
+    change.jobStatus === '1'
+      ? { jobStatus: change.jobStatus, id: change.id, beginTime: change.beginTime, endTime: change.endTime }
+      : { id: change.id, jobStatus: change.jobStatus },
+  )
