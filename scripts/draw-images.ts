@@ -85,6 +85,9 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'train/clock.svg': 32,
   'train/place.svg': 32,
   'train/org.svg': 104,
+  // open classes: the chapter icon of the cards (16px); the platform's logo where an open class names no institution (52px)
+  'train/video.svg': 32,
+  'logo.svg': 104,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -25,6 +25,8 @@ import { registerJobDetail } from './services/job.detail'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerTrain } from './services/train'
+import { registerOpenClass } from './services/train.openclass'
+import { registerTrainOrg } from './services/train.org'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -64,6 +66,8 @@ export const SERVICES: readonly DemoService[] = [
   registerFavorite,
   registerApply,
   registerTrain,
+  registerOpenClass,
+  registerTrainOrg,
 ]
 
 export interface DemoAppOptions {
