@@ -87,8 +87,9 @@ export interface VideoFacility {
   openDocument(url: string): boolean
 }
 
-/** A web address (http or https, relative ones resolved against the page), or null. */
+/** A web address (http or https, relative ones resolved against the page), or null (an empty one too). */
 export function webAddress(url: string, base = typeof location === 'undefined' ? undefined : location.href): string | null {
+  if (url.trim() === '') return null
   try {
     const parsed = new URL(url, base)
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
