@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures'
 import { routeTable } from '../src/config/routeTable'
+import { checkA11y } from './axe'
 
 // Every route opened by a deep link, as a visitor: the page draws something,
-// and nothing throws, logs an error or fails to load (the fixture checks that).
+// nothing throws, logs an error or fails to load (the fixture checks that), and axe finds nothing.
 const routes = routeTable.map((r) => r.path)
 const parts = 4
 for (let part = 0; part < parts; part++) {
@@ -16,6 +17,7 @@ for (let part = 0; part < parts; part++) {
       await expect(host, route).toHaveAttribute('data-route', route)
       await expect.poll(() => host.evaluate((el) => el.textContent?.trim().length ?? 0), { message: route }).toBeGreaterThan(0)
       await page.waitForTimeout(150)
+      await checkA11y(page, route)
     }
   })
 }

@@ -16,6 +16,18 @@ test('fails on an unlabelled button, naming the rule, the element and the route'
   expect(error?.message).toMatch(/\/fixture\/bare: \[critical\] button-name at #bare/)
 })
 
+const faults: [string, string, string][] = [
+  ['a second main landmark', '<h1>标题</h1><main>又一个</main>', 'landmark-no-duplicate-main'],
+  ['an empty heading', '<h1></h1><p>正文</p>', 'empty-heading'],
+  ['an unnamed text field', '<h1>标题</h1><input type="text">', 'label'],
+]
+for (const [name, html, rule] of faults) {
+  test(`fails on ${name}`, async ({ page }) => {
+    await page.setContent(doc(html))
+    await expect(checkA11y(page, '/fixture/fault')).rejects.toThrow(new RegExp(`\\] ${rule} at `))
+  })
+}
+
 const counted: [string, string, number][] = [
   ['the theme green on white', '<p style="color:#00924B;background:#fff">投递简历</p>', 1],
   ['the tab grey on white', '<p style="color:#7a7e83;background:#fff">我的</p>', 1],

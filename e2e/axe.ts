@@ -8,6 +8,9 @@ type NodeResult = Result['nodes'][number]
 /** The rule sets every page is held to: WCAG 2.0 and 2.1, levels A and AA. */
 export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
+/** Structural rules beyond WCAG's tags that a page stack breaks easily: one main landmark, no empty heading. */
+export const extraRules = ['landmark-one-main', 'landmark-no-duplicate-main', 'empty-heading']
+
 /**
  * The one contrast exception: the platform's fixed colours, the theme green and the tab bar's text grey, stand
  * at about 4.0:1 against white, below the 4.5:1 that small text needs. The brand keeps them; every element
@@ -48,7 +51,9 @@ export function isPaletteContrast(node: NodeResult): boolean {
 function describe(route: string, rule: Result, node: NodeResult): string {
   const target = node.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : String(t))).join(' ')
   const html = node.html.length > 160 ? `${node.html.slice(0, 157)}...` : node.html
-  return `${route}: [${rule.impact ?? 'unknown'}] ${rule.id} at ${target} (${rule.help}) ${html}`
+  const { fgColor, bgColor, contrastRatio } = contrastData(node)
+  const colours = fgColor ? ` ${fgColor} on ${bgColor ?? '?'} is ${contrastRatio ?? '?'}:1;` : ''
+  return `${route}: [${rule.impact ?? 'unknown'}] ${rule.id} at ${target} (${rule.help});${colours} ${html}`
 }
 
 export interface A11yReport {
@@ -61,7 +66,8 @@ export interface A11yReport {
  * its rule, element and the route named by the caller. Call it once the page (or the popup) has drawn.
  */
 export async function checkA11y(page: Page, route: string): Promise<A11yReport> {
-  const results = await new AxeBuilder({ page }).withTags(axeTags).analyze()
+  const rules = Object.fromEntries(extraRules.map((id) => [id, { enabled: true }]))
+  const results = await new AxeBuilder({ page }).options({ runOnly: { type: 'tag', values: axeTags }, rules }).analyze()
   const problems: string[] = []
   let paletteContrast = 0
   for (const rule of results.violations) {

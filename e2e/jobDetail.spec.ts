@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import type { LogEntry } from './log'
+import { checkA11y } from './axe'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -58,6 +59,7 @@ test('a job seeker opens a job from the job tab, keeps it, applies and applies t
   await expect(detail.getByRole('heading', { name: '相似职位推荐' })).toBeVisible()
   await expect(detail.locator('.job-card').first()).toBeVisible()
   await still(page)
+  await checkA11y(page, DETAIL)
   // the page scrolls inside its own host: one picture per screen
   for (const [n, top] of [0, 700, 1400, 2100].entries()) {
     await detail.evaluate((el, y) => el.scrollTo(0, y), top)
@@ -83,6 +85,7 @@ test('a job seeker opens a job from the job tab, keeps it, applies and applies t
   for (const tick of await ticks.all()) await expect(tick).toHaveAttribute('aria-checked', 'true')
   await still(page)
   await page.screenshot({ path: test.info().outputPath('job-detail-applied.png') })
+  await checkA11y(page, `${DETAIL} apply popup`)
 
   await sheet.getByRole('button', { name: '一键投递' }).click()
   await expect(sheet).toBeHidden()
@@ -109,6 +112,7 @@ test('a job seeker with a thin resume is warned and reaches the resume wizard', 
   await expect(warning.getByText('快去完善简历再来申请职位吧')).toBeVisible()
   await still(page)
   await page.screenshot({ path: test.info().outputPath('job-detail-thin.png') })
+  await checkA11y(page, `${DETAIL} thin resume warning`)
   await warning.getByRole('button', { name: '完善简历' }).click()
   await expect.poll(() => visibleRoute(page)).toBe(WIZARD)
   expect(await requests(page, '/api/app-qmvo-jobapply/disAbleAddJobApply')).toHaveLength(0)
@@ -124,6 +128,7 @@ test('a visitor is asked to sign in and comes back to the job signed in', async 
   await expect(modal).toBeVisible()
   await still(page)
   await page.screenshot({ path: test.info().outputPath('job-detail-visitor.png') })
+  await checkA11y(page, `${DETAIL} sign-in question`)
   await modal.getByRole('button', { name: '登录' }).click()
   await expect.poll(() => visibleRoute(page)).toBe(LOGIN)
 

@@ -1,5 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
+import { checkA11y } from './axe'
 
 const TAB = '/pages/index'
 const SEARCH = '/api/app-qmvo-job/querySearchJobInfo'
@@ -101,6 +102,8 @@ test.describe('job tab', () => {
     await place.getByRole('button', { name: '切换城市' }).click()
     const picker = page.getByRole('dialog', { name: '选择城市' })
     await expect(picker).toBeVisible()
+    await expect(picker.getByRole('button', { name: '上海市', exact: true })).toBeVisible()
+    await checkA11y(page, `${TAB} city picker`)
     const shanghai = await nextSearch(page, () => picker.getByRole('button', { name: '上海市', exact: true }).click())
     await expect(picker).toBeHidden()
     expect(shanghai.query.get('location')).toBe('上海市')
@@ -148,6 +151,7 @@ test.describe('job tab', () => {
       await expect(cards(page)).toHaveCount(10)
       await page.screenshot({ path: `${SHOTS}/tab-${scale}.png` })
       await expectTapTargets(page.locator('.page-host:visible'))
+      await checkA11y(page, `${TAB} at ${scale}%`)
       for (const [tab, name] of [
         ['全部行业', '全部行业'],
         ['残疾类别', '残疾类别'],
@@ -162,6 +166,7 @@ test.describe('job tab', () => {
         await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
         await page.screenshot({ path: `${SHOTS}/${name}-${scale}.png` })
         await expectTapTargets(dialog)
+        await checkA11y(page, `${TAB} ${name} sheet at ${scale}%`)
         await tabs(page).getByRole('button', { name: tab }).click()
         await expect(dialog).toBeHidden()
       }

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
+import { checkA11y } from './axe'
 
 // Every test resets the one demo back end; run this file's journeys one after another, so no reset
 // throws away a captcha or a code that another of them is about to use.
@@ -77,6 +78,7 @@ for (const account of ACCOUNTS) {
     const next = nextAuthorization(page)
     await expect(page.getByText('登录成功！')).toBeVisible()
     await expect.poll(() => visibleRoute(page)).toBe(account.lands)
+    await checkA11y(page, `${account.lands} signed in as ${account.phone}`)
     expect(await next.value()).toBe(`Bearer ${token}`)
   })
 
@@ -122,9 +124,11 @@ test('the sign-in page at phone size', async ({ page }) => {
   await page.goto(`/#${LOGIN}`)
   await expect(page.getByRole('tab', { name: '个人登录' })).toHaveAttribute('aria-selected', 'true')
   await page.screenshot({ path: 'test-results/login-sms.png' })
+  await checkA11y(page, LOGIN)
   await page.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }).check()
   await page.getByRole('button', { name: '使用账号密码登录' }).click()
   await page.getByLabel('账号').fill('13800000003')
+  await checkA11y(page, `${LOGIN} by password`)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   const dialog = page.getByRole('dialog', { name: '访问验证' })
   await expect(dialog.getByRole('img', { name: '验证码图片' })).toBeVisible()
@@ -132,4 +136,5 @@ test('the sign-in page at phone size', async ({ page }) => {
   await expect(dialog).toHaveCSS('opacity', '1')
   await expect(dialog).not.toHaveClass(/van-fade-enter/)
   await page.screenshot({ path: 'test-results/login-captcha.png' })
+  await checkA11y(page, `${LOGIN} captcha popup`)
 })

@@ -1,14 +1,17 @@
 import { test, expect, visibleRoute } from './fixtures'
+import { checkA11y } from './axe'
 
 const tabs = ['求职', '培训', '社区', '资讯', '我的']
 
 test('opens the entry page, switches tabs, walks the stack with the browser back button', async ({ page }) => {
   await page.goto('/#/pages/guide/index')
   await expect(page.locator('.page-host:visible')).toHaveAttribute('data-route', '/pages/guide/index')
-  // the entry page offers a way to the job tab until it is built
-  const go = page.getByRole('button', { name: '进入求职' })
-  if (await go.count()) await go.click()
-  else await page.goto('/#/pages/index')
+  // the entry page's fourth picture is its way on to the job tab; focus brings it into view
+  const go = page.getByRole('button', { name: /^第4张，共4张/ })
+  await expect(go).toHaveCount(1)
+  await go.focus()
+  await go.press('Enter')
+  await expect.poll(() => visibleRoute(page)).toBe('/pages/index')
   const nav = page.getByRole('navigation', { name: '主导航' })
   for (const text of tabs) {
     await nav.getByRole('button', { name: text }).click()
@@ -35,6 +38,7 @@ test('a deep link opens its page with its query; an unknown route opens the not-
   await page.reload()
   await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible()
   await expect(page.getByText('/pages/nothing/here')).toBeVisible()
+  await checkA11y(page, 'the not-found page')
   await page.getByRole('button', { name: '去求职首页' }).click()
   await expect.poll(() => visibleRoute(page)).toBe('/pages/index')
 })
@@ -44,7 +48,7 @@ test('the platform bar shows on its three routes only, with a back button', asyn
   await page.evaluate(() => (location.hash = '#/pages/train/train'))
   await expect.poll(() => visibleRoute(page)).toBe('/pages/train/train')
   const host = page.locator('.page-host:visible')
-  await expect(host.getByRole('heading', { name: '培训' })).toHaveCount(1)
+  await expect(host.getByRole('heading', { name: '培训', exact: true })).toHaveCount(1)
   await host.getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => visibleRoute(page)).toBe('/pages/index')
 })

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { LogEntry } from './log'
+import { checkA11y } from './axe'
 
 const CHECK = '/api/app-qmvo-ad/getNewVersion'
 
@@ -38,6 +39,7 @@ test('status 3 offers the update; in a browser confirming opens the store page',
   const dialog = page.getByRole('dialog', { name: '版本更新提醒' })
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('发现新版本 1.1.886')
+  await checkA11y(page, '/pages/guide/index update question')
   const store = context.waitForEvent('page')
   await dialog.getByRole('button', { name: '确定' }).click()
   const storePage = await store

@@ -1,6 +1,6 @@
 // Runs every check of the project, even after one fails, and closes with one
 // plain line "N passed, N failed". Lint and the type check count as one check
-// each; a runner that crashed or ran nothing counts as failed.
+// each; a runner that crashed or ran nothing counts as failed, and so do journeys that cannot run.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,6 +21,17 @@ function readJson(file) {
     return null
   }
 }
+
+// The journeys need a browser and a CJK font: installed here when missing (as root, with apt-get), or
+// else not run, with one line saying what to install, counted as a failure.
+function ensureBrowser() {
+  const r = spawnSync('bash', [join('scripts', 'ensure-browser.sh')], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' })
+  const said = (r.stdout ?? '').trim().split('\n').filter(Boolean).at(-1) ?? ''
+  return r.status === 0 ? '' : said || 'Browser journeys not run: scripts/ensure-browser.sh failed'
+}
+
+// First, so a fresh machine installs before the long checks run.
+const browser = ensureBrowser()
 
 const lines = []
 let passed = 0
@@ -47,7 +58,10 @@ single('vue-tsc', run('npx', ['vue-tsc', '--noEmit']))
   lines.push(`vitest: ${p} passed, ${f} failed`)
 }
 
-{
+if (browser) {
+  failed += 1
+  lines.push(`playwright: 0 passed, 1 failed (${browser})`)
+} else {
   const file = join(out, 'playwright.json')
   const code = run('npx', ['playwright', 'test'])
   const r = readJson(file)

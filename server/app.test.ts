@@ -76,6 +76,32 @@ describe('demo back end', () => {
     expect((await one.request('/__demo/reset')).status).toBe(200)
   })
 
+  it("brings every service's store back to the seed at /__demo/reset", async () => {
+    const app = createDemoApp()
+    const headers = { Authorization: `Bearer ${VERIFIED}`, 'Content-Type': 'application/json' }
+    const send = async (method: string, path: string, body?: object) =>
+      ((await (await app.request(path, { method, headers, body: body && JSON.stringify(body) })).json()) as { data: unknown })
+        .data
+    type Detail = { jobOutDTO: { collect: boolean; apply: boolean } }
+    // What the stores show: favourites and applications through the job detail, the resume's strengths.
+    const read = async () => {
+      const { collect, apply } = ((await send('GET', '/api/app-qmvo-job/getJobDetailByid?id=40001')) as Detail).jobOutDTO
+      return { job: { collect, apply }, strengths: await send('GET', '/api/app-qmvo-disabled/disbled/resumeDescription') }
+    }
+    const seeded = await read()
+
+    await send('POST', '/api/app-qmvo-job/addOrRemoveJobCollect', { jobId: '40001' })
+    await send('POST', '/api/app-qmvo-jobapply/disAbleAddJobApply', { jobId: '40001' })
+    await send('POST', '/api/app-qmvo-disabled/disbled/updateMyresumeDescription', { description: '<p>改过</p>' })
+    const changed = await read()
+    expect(changed.job).toEqual({ collect: true, apply: true })
+    expect(changed.strengths).not.toEqual(seeded.strengths)
+
+    await app.request('/__demo/reset', { method: 'POST' })
+    expect(await read()).toEqual(seeded)
+    expect(seeded.job).toEqual({ collect: false, apply: false })
+  })
+
   it.each([
     ['an unknown key', { nope: 1 }],
     ['a value of another type', { updateStatus: '3' }],

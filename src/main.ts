@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { http } from '@/common/http'
 import { $getImage, getImgSrc } from '@/common/image'
 import { checkVersion } from '@/common/update'
+import './styles/tokens.css'
 import './styles/base.css'
 
 const app = createApp(App)

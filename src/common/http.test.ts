@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse as MswResponse } from 'msw'
 import { HttpRequest, describeFailure, getWebsiteUrl, http, logFailure, pathValue } from '@/common/http'
-import { configHandle, test as testInstance } from '@/common/httpExtras'
+import { test as testInstance } from '@/common/httpExtras'
 import { setTokenStorage } from '@/common/token'
 import * as storage from '@/platform/storage'
 import { answerApi, answerUrl, apiUrl, envelope, seedSignIn, server, useMswServer } from '@/testing/msw'
@@ -260,7 +260,6 @@ describe('HttpRequest', () => {
     expect(sent[0]?.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(sent[0]?.headers.authorization).toBeUndefined()
     expect(res.data).toEqual(envelope({ n: 1 }))
-    expect(configHandle(res)).toBe(res)
   })
 
   it('gives the hook filled options and returns them as the response config', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { screen, waitFor } from '@testing-library/vue'
 import { $getImage, getImgSrc } from '@/common/image'
 import { settings } from '@/config/settings'
@@ -26,6 +26,12 @@ describe('getImgSrc', () => {
 })
 
 describe('$getImage', () => {
+  // The preview is loaded on first use; the first load of the UI kit in a test run can take seconds. Loading
+  // it here, without a deadline of the checks below, leaves $getImage only a cached module to wait for.
+  beforeAll(async () => {
+    await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  }, 60000)
+
   async function shownPicture(): Promise<string | null> {
     const picture = await screen.findByRole('img', { name: '图片' })
     return picture.getAttribute('src')

@@ -16,10 +16,10 @@ import { readSession } from '@/common/session'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import type { SessionFields } from '@/types'
+import { THEME } from '@/styles/tokens'
 
 export const SIGN_IN_ROUTE = '/pages/login/newLogin'
 export const SIGN_IN_QUESTION = '您还没有登录，是否跳转登录页面？'
-const THEME = '#00924B'
 
 /** The sign-in modal; "登录" pushes the sign-in page, "取消" does nothing. Resolves once answered. */
 export async function askSignIn(): Promise<void> {

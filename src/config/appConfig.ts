@@ -3,6 +3,7 @@
  * opens first, how windows look by default, the tab bar and the network
  * time-outs. The page router reads it once at start.
  */
+import { THEME } from '@/styles/tokens'
 
 const guide = ['pages/guide/index']
 const jobs = [
@@ -215,7 +216,7 @@ export const appConfig = {
   } satisfies WindowStyle,
   tabBar: {
     color: '#7a7e83',
-    selectedColor: '#00924B',
+    selectedColor: THEME,
     backgroundColor: '#ffffff',
     borderColor: 'rgba(0,0,0,0.4)',
     height: '50px',
@@ -256,7 +257,7 @@ export const appConfig = {
   },
   launchScreen: { autoclose: true, waiting: false },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  themeColor: '#00924B',
+  themeColor: THEME,
 } as const
 
 /** The package description. */

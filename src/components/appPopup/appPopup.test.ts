@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { cleanup, fireEvent, render, screen } from '@testing-library/vue'
 import appPopup from './appPopup.vue'
+import centerPop from '@/components/community/centerPop.vue'
 import { settle } from '@/testing/wait'
 
 /** A host with an opener button, the popup bound through v-model:show, and one control inside that closes it. */
@@ -105,5 +106,14 @@ describe('appPopup', () => {
     await settle()
     expect(document.activeElement).toBe(elsewhere)
     elsewhere.remove()
+  })
+
+  it("carries the caller's scope mark, so the caller's scoped styles reach the popup element", async () => {
+    render(centerPop, { props: { show: true, contentText: '提示' } })
+    await settle()
+    const dialog = screen.getByRole('dialog', { name: '提示' })
+    const scopeOf = (el: Element) => el.getAttributeNames().filter((name) => name.startsWith('data-v-'))
+    expect(scopeOf(dialog)).toEqual(scopeOf(screen.getByRole('heading', { name: '提示' })))
+    expect(scopeOf(dialog)).toHaveLength(1)
   })
 })

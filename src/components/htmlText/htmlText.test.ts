@@ -29,6 +29,62 @@ describe('html-text', () => {
     for (const link of box.querySelectorAll('a')) expect(link.getAttribute('href')).toBeNull()
   })
 
+  // Styles that would take the screen over, layer content or load addresses; each sits beside its text.
+  it.each([
+    ['a fixed block over the screen', '<div style="position:fixed; inset:0; z-index:2147483647; background:#fff">盖住</div>'],
+    [
+      'a link turned into a full-page overlay',
+      '<a href="https://evil.example" style="position:fixed;top:0;left:0;width:100vw;height:100vh;display:block">外链</a>',
+    ],
+    ['a block pulled over the header', '<p style="margin-top:-500px; transform:translateY(-200px)">上移</p>'],
+    ['an absolutely placed badge', '<span style="position:absolute; top:0; right:0">角标</span>'],
+    ['sizes beyond the block', '<div style="width:5000px; height:100vh; min-height:3000px; padding:900px">撑开</div>'],
+    [
+      'an outside picture as background',
+      '<p style="background:url(https://evil.example/t.png); background-image:url(x)">背景</p>',
+    ],
+    ['a giant font and line height', '<span style="font-size:400px; line-height:80">巨大</span>'],
+    [
+      'tricks in the value',
+      '<p style="color: red !important; font-size: expression(alert(1)); color: var(--x); font-family: a\\3b">技巧</p>',
+    ],
+    ['a client class and id', '<div class="van-overlay van-popup" id="app">借用</div>'],
+    ['an open dialog', '<dialog open>对话框</dialog>'],
+    ['a popover', '<div popover="manual" style="inset:0">弹出</div>'],
+    [
+      'hiding and clipping',
+      '<div style="display:none; visibility:hidden; opacity:0; clip-path:inset(50%); overflow:hidden">隐藏</div>',
+    ],
+  ])('keeps %s in its place, as plain text styling', (_what, html) => {
+    const box = show(html)
+    expect(box.textContent).not.toBe('')
+    const styles = [...box.querySelectorAll('[style]')].map((el) => el.getAttribute('style') ?? '').join(';')
+    expect(styles).not.toMatch(
+      /position|inset|z-index|top|left|right|bottom|width|height|margin|padding|transform|display|visibility|opacity|clip|overflow|url|background:|background-image|important|expression|var\(|\\/i,
+    )
+    expect(styles).not.toMatch(/font-size: 400px|line-height: 80/)
+    expect(box.querySelector('[class], [id], dialog, [popover]')).toBeNull()
+  })
+
+  it.each([
+    ['colour and weight', 'color: #c00; font-weight: bold', 'color: #c00; font-weight: bold'],
+    [
+      'background colour and alignment',
+      'background-color: rgb(255, 240, 0); text-align: center',
+      'background-color: rgb(255, 240, 0); text-align: center',
+    ],
+    [
+      'size, style and decoration',
+      'font-size: 18px; font-style: italic; text-decoration: underline',
+      'font-size: 18px; font-style: italic; text-decoration: underline',
+    ],
+    ['line height and indent', 'line-height: 1.8; text-indent: 2em', 'line-height: 1.8; text-indent: 2em'],
+    ['the good beside the bad', 'position: fixed; color: blue; z-index: 9; font-size: 99em', 'color: blue'],
+  ])('keeps text styling: %s', (_what, style, kept) => {
+    const box = show(`<p style="${style}">正文</p>`)
+    expect(box.querySelector('p')!.getAttribute('style')).toBe(kept)
+  })
+
   it.each([
     ['a stored image path', '<img src="/upload/a.png">', 'img', 'src', `${SITE}/upload/a.png`],
     ['a path without a slash', '<img src="upload/a.png">', 'img', 'src', `${SITE}/upload/a.png`],

@@ -1,18 +1,18 @@
 /**
  * The paging contract between a page and its `pagedList`.
  *
- * The page owns its records; the pager owns the page numbers. The page creates one pager in its setup and
- * hands it to the list:
+ * A page that only asks for pages of records uses `usePagedRecords` over this pager and gives only its
+ * request. A page that does more with each reply owns its records and the pager owns the page numbers:
  *
  *   const dataList = ref<NeedRecord[]>([])
  *   const paged = usePaged({ up: upCallback, down: downCallback })
  *   function upCallback(page: PageObject) {
- *     needList({ ...filters, pageNum: page.num, pageSize: page.size }).then((res) => {
+ *     return needList({ ...filters, pageNum: page.num, pageSize: page.size }).then((res) => {
  *       if (!paged.isCurrent(page)) return            // a late reply of an older load: drop it
- *       const { records, pages } = res.data.data
- *       page.endByPage(records.length, pages)
+ *       const { records, pages } = readPage<NeedRecord>(res)
  *       if (page.num === 1) dataList.value = []
  *       dataList.value.push(...records)
+ *       page.endByPage(records.length, pages)
  *     }, () => page.endErr())
  *   }
  *   function downCallback() { paged.resetUpScroll() }

@@ -118,7 +118,7 @@ export function backEnd(options: BackEndOptions = {}): BackEnd {
 export async function openDetail(user: SessionRecord | null = null, id = 'j1'): Promise<void> {
   if (user) seedSignIn(user)
   await mountWithRouter({ startHash: `#${START}`, pages: { [PAGE]: jobDetailPage } })
-  await navigateTo(`${PAGE}?id=${encodeURIComponent(id)}`)
+  await navigateTo({ url: PAGE, query: { id } })
   await settled()
 }
 

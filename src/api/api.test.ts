@@ -1,0 +1,353 @@
+import { describe, expect, it } from 'vitest'
+import * as ad from './ad'
+import * as captcha from './captcha'
+import * as company from './company'
+import * as disabled from './disabled'
+import * as job from './job'
+import * as jobapply from './jobapply'
+import * as member from './member'
+import * as phoneverificationcode from './phoneverificationcode'
+import * as security from './security'
+import * as sysdict from './sysdict'
+import * as train from './train'
+import * as usernotice from './usernotice'
+import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
+
+useMswServer()
+
+/**
+ * Every request function of the API modules: the method, the path under /api, and the keys of the query
+ * (GET) or of the body (POST: JSON keys, multipart field names), each in the order sent. A new module adds
+ * its import above and its rows here; a function without a row fails the last test.
+ */
+type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, keys: string[]]
+
+const JOB_KEYS = [...job.JOB_QUERY_KEYS]
+const login: member.LoginRequest = {
+  userName: '13800000001',
+  password: 'demo1234',
+  code: 'ab12',
+  uuid: 'u1',
+  loginType: '0',
+  touristType: '1',
+  source: '4',
+  thirdId: '',
+  thirdType: '',
+}
+
+const rows: Row[] = [
+  ['ad.getNewVersion', () => ad.getNewVersion('1.1.885'), 'GET', '/app-qmvo-ad/getNewVersion', ['version']],
+  ['ad.getAdList', () => ad.getAdList(ad.AD_CLASS.job), 'GET', '/app-qmvo-ad/getAdList', ['classId']],
+  ['captcha.getCode', () => captcha.getCode(), 'GET', '/code', []],
+  ['company.comCenterBasicInfo', () => company.comCenterBasicInfo(), 'GET', '/app-qmvo-company/com/comCenterBasicInfo', []],
+  [
+    'disabled.uploadImg',
+    () => disabled.uploadImg(new File(['x'], 'a.png', { type: 'image/png' })),
+    'POST',
+    '/app-qmvo-disabled/uploadImg',
+    ['file'],
+  ],
+  [
+    'disabled.disableResume',
+    () => disabled.disableResume({ memberId: 8, userType: 1 }),
+    'GET',
+    '/app-qmvo-disabled/DisableResume',
+    ['memberId', 'userType'],
+  ],
+  [
+    'disabled.disableResume (of another member)',
+    () => disabled.disableResume({ memberId: 8, userType: 2, otherId: 9 }),
+    'GET',
+    '/app-qmvo-disabled/DisableResume',
+    ['memberId', 'userType', 'otherId'],
+  ],
+  ['disabled.refreshResume', () => disabled.refreshResume(), 'GET', '/app-qmvo-disabled/disabled/refreshResume', []],
+  ['disabled.ifFull', () => disabled.ifFull(), 'GET', '/app-qmvo-disabled/disbled/ifFull', []],
+  [
+    'disabled.myResumeCertBen',
+    () => disabled.myResumeCertBen({ pageNo: 1, pageSize: 10, status: '' }),
+    'GET',
+    '/app-qmvo-disabled/disbled/myResumeCertBen',
+    ['pageNo', 'pageSize', 'status'],
+  ],
+  [
+    'disabled.updatemyResumeCertBen',
+    () => disabled.updatemyResumeCertBen(3, 1),
+    'GET',
+    '/app-qmvo-disabled/disbled/updatemyResumeCertBen',
+    ['id', 'status'],
+  ],
+  [
+    'disabled.resumeDescription',
+    () => disabled.resumeDescription(5),
+    'GET',
+    '/app-qmvo-disabled/disbled/resumeDescription',
+    ['disabledId'],
+  ],
+  [
+    'disabled.resumeDescription (second prefix)',
+    () => disabled.resumeDescription(5, '/api-disabled'),
+    'GET',
+    '/api-disabled/disbled/resumeDescription',
+    ['disabledId'],
+  ],
+  [
+    'disabled.updateMyresumeDescription',
+    () => disabled.updateMyresumeDescription({ description: '认真', distypeClob: '' }),
+    'POST',
+    '/app-qmvo-disabled/disbled/updateMyresumeDescription',
+    ['description', 'distypeClob'],
+  ],
+  [
+    'disabled.updateMyresumeDescription (second prefix)',
+    () => disabled.updateMyresumeDescription({ description: '认真' }, '/api-disabled'),
+    'POST',
+    '/api-disabled/disbled/updateMyresumeDescription',
+    ['description'],
+  ],
+  ['disabled.myResumeExpect', () => disabled.myResumeExpect(5), 'GET', '/api-disabled/disbled/myResumeExpect', ['disabledId']],
+  [
+    'disabled.queryResumeExpect',
+    () => disabled.queryResumeExpect(5),
+    'GET',
+    '/app-qmvo-disabled/disbled/queryResumeExpect',
+    ['disabledId'],
+  ],
+  [
+    'disabled.updateMyResumeExpect',
+    () => disabled.updateMyResumeExpect({ id: 1, jobStatus: 2, jobTop: 3, jobNext: 4, jobPost: 5 }),
+    'POST',
+    '/app-qmvo-disabled/disbled/updateMyResumeExpect',
+    ['id', 'jobStatus', 'jobTop', 'jobNext', 'jobPost'],
+  ],
+  ['disabled.getMyDisAbledInfo', () => disabled.getMyDisAbledInfo(), 'GET', '/app-qmvo-disabled/disbled/getMyDisAbledInfo', []],
+  ['disabled.getMyinfo', () => disabled.getMyinfo(), 'GET', '/app-qmvo-disabled/disabled/getMyinfo', []],
+  [
+    'disabled.saveDisabled',
+    () => disabled.saveDisabled({ imageurl: '/a.png', sex: '1', edu: 3 }),
+    'POST',
+    '/app-qmvo-disabled/disbled/saveDisabled',
+    ['imageurl', 'sex', 'edu'],
+  ],
+  [
+    'job.querySearchJobInfo',
+    () => job.querySearchJobInfo({ location: '北京市', pageNum: 2 }),
+    'GET',
+    '/app-qmvo-job/querySearchJobInfo',
+    JOB_KEYS,
+  ],
+  [
+    'job.querySearchJobInfo (with the industry top level)',
+    () => job.querySearchJobInfo({ hyTop: 1 }),
+    'GET',
+    '/app-qmvo-job/querySearchJobInfo',
+    [...JOB_KEYS, 'hyTop'],
+  ],
+  ['job.updateHits', () => job.updateHits(7), 'POST', '/app-qmvo-job/updateHits', ['id']],
+  ['job.getJobDetailByid', () => job.getJobDetailByid(7), 'GET', '/app-qmvo-job/getJobDetailByid', ['id']],
+  ['job.getLikeJobList', () => job.getLikeJobList(7), 'GET', '/app-qmvo-job/getLikeJobList', ['id']],
+  ['job.addOrRemoveJobCollect', () => job.addOrRemoveJobCollect(7), 'POST', '/app-qmvo-job/addOrRemoveJobCollect', ['jobId']],
+  [
+    'job.queryCollectionsJob',
+    () => job.queryCollectionsJob({ pageNum: 1, pageSize: 10 }),
+    'GET',
+    '/app-qmvo-job/disableds/queryCollectionsJob',
+    ['pageNum', 'pageSize'],
+  ],
+  [
+    'job.getCityListByCompanyId',
+    () => job.getCityListByCompanyId(8),
+    'GET',
+    '/app-qmvo-job/getCityListByCompanyId',
+    ['companyId'],
+  ],
+  [
+    'job.getJobListByMemberId',
+    () => job.getJobListByMemberId({ pageNum: 1, pageSize: 10, companyId: 8 }),
+    'GET',
+    '/app-qmvo-job/getJobListByMemberId',
+    ['pageNum', 'pageSize', 'companyId', 'cityid'],
+  ],
+  [
+    'jobapply.queryJobApplyCountByCom',
+    () => jobapply.queryJobApplyCountByCom(),
+    'GET',
+    '/app-qmvo-jobapply/com/queryJobApplyCountByCom',
+    [],
+  ],
+  [
+    'jobapply.disAbleAddJobApply',
+    () => jobapply.disAbleAddJobApply({ jobId: 7, companyId: 8 }),
+    'POST',
+    '/app-qmvo-jobapply/disAbleAddJobApply',
+    ['jobId', 'companyId'],
+  ],
+  [
+    'jobapply.disAbleAddJobApplys',
+    () => jobapply.disAbleAddJobApplys('1,2,3'),
+    'GET',
+    '/app-qmvo-jobapply/disAbleAddJobApplys',
+    ['jobIds'],
+  ],
+  ['member.refresh', () => member.refresh(), 'GET', '/app-qmvo-member/refresh', []],
+  ['member.logout', () => member.logout(), 'GET', '/app-qmvo-member/logout', []],
+  [
+    'member.appWeixinLogin',
+    () => member.appWeixinLogin({ openid: 'o1', state: '1', source: '4' }),
+    'GET',
+    '/app-qmvo-member/AppWeixinLogin',
+    ['openid', 'state', 'source'],
+  ],
+  ['member.login', () => member.login(login), 'POST', '/app-qmvo-member/login', Object.keys(login)],
+  [
+    'phoneverificationcode.phoneVerification',
+    () => phoneverificationcode.phoneVerification('13800000001'),
+    'POST',
+    '/app-qmvo-phoneverificationcode/phoneVerification/13800000001',
+    [],
+  ],
+  [
+    'security.companyAuthentication',
+    () =>
+      security.companyAuthentication({
+        name: '公司',
+        address: '地址',
+        registerProvinced: 'p',
+        registerCity: 'c',
+        registerThreecity: 't',
+        registerDetail: 'd',
+        linkman: '联系人',
+        registerWay: 1,
+      }),
+    'POST',
+    '/app-qmvo-security/user/companyAuthentication',
+    ['name', 'address', 'registerProvinced', 'registerCity', 'registerThreecity', 'registerDetail', 'linkman', 'registerWay'],
+  ],
+  [
+    'security.authentication',
+    () => security.authentication({ name: '张三', idCard: '110101199001011234', memberId: '8', registerWay: 1 }),
+    'POST',
+    '/app-qmvo-security/user/authentication',
+    ['name', 'idCard', 'memberId', 'registerWay'],
+  ],
+  ['sysdict.commonDictValue', () => sysdict.commonDictValue('hy1'), 'GET', '/app-qmvo-sysdict/commonDictValue', ['dictCode']],
+  [
+    'sysdict.queryDictTextByDiCode',
+    () => sysdict.queryDictTextByDiCode(),
+    'GET',
+    '/app-qmvo-sysdict/queryDictTextByDiCode',
+    ['code'],
+  ],
+  [
+    'sysdict.getThreeCityListByCityName',
+    () => sysdict.getThreeCityListByCityName('北京'),
+    'GET',
+    '/app-qmvo-sysdict/getThreeCityListByCityName',
+    ['city'],
+  ],
+  ['sysdict.getHyTwoList', () => sysdict.getHyTwoList(), 'GET', '/app-qmvo-sysdict/getHyTwoList', []],
+  ['sysdict.getJobClassThree', () => sysdict.getJobClassThree(), 'GET', '/app-qmvo-sysdict/getJobClassThree', []],
+  [
+    'sysdict.seachJobClassBythree',
+    () => sysdict.seachJobClassBythree('客服'),
+    'GET',
+    '/app-qmvo-sysdict/seachJobClassBythree',
+    ['search'],
+  ],
+  [
+    'train.getFwjgTrainList',
+    () =>
+      train.getFwjgTrainList({
+        pageNum: 1,
+        pageSize: 10,
+        search: '',
+        trainType: '',
+        disType: '',
+        trainC: '',
+        trainT: '',
+        trainName: '',
+      }),
+    'GET',
+    '/app-qmvo-train/getFwjgTrainList',
+    ['pageNum', 'pageSize', 'search', 'trainType', 'disType', 'trainC', 'trainT', 'trainName'],
+  ],
+  [
+    'train.getFwjgTrainList (recommended)',
+    () => train.getFwjgTrainList({ pageNum: 1, pageSize: 4 }),
+    'GET',
+    '/app-qmvo-train/getFwjgTrainList',
+    ['pageNum', 'pageSize'],
+  ],
+  ['train.getFwjgTrainDetail', () => train.getFwjgTrainDetail(50001), 'GET', '/app-qmvo-train/getFwjgTrainDetail', ['id']],
+  ['train.collectTarin', () => train.collectTarin('50001'), 'GET', '/app-qmvo-train/collectTarin', ['id']],
+  [
+    'train.applyTrain',
+    () => train.applyTrain({ fwjgTrainId: '50001', edu: '', exp: '', provinceid: '', cityid: '', threeCityid: '', address: '' }),
+    'POST',
+    '/app-qmvo-train/applyTrain',
+    ['fwjgTrainId', 'edu', 'exp', 'provinceid', 'cityid', 'threeCityid', 'address'],
+  ],
+  [
+    'train.gettrainCoursewarePersonList',
+    () => train.gettrainCoursewarePersonList({ pageNum: 1, pageSize: 4 }),
+    'GET',
+    '/app-qmvo-train/gettrainCoursewarePersonList',
+    ['pageNum', 'pageSize'],
+  ],
+  ['usernotice.queryUserMsgCount', () => usernotice.queryUserMsgCount(), 'GET', '/app-qmvo-usernotice/queryUserMsgCount', []],
+]
+
+/** Exported functions that build or read values and send nothing. */
+const helpers = [
+  'captcha.captchaSrc',
+  'disabled.parseUploadReply',
+  'job.buildJobQuery',
+  'security.isNotInRegister',
+  'sysdict.districtCityName',
+  'sysdict.listOf',
+]
+
+const modules = {
+  ad,
+  captcha,
+  company,
+  disabled,
+  job,
+  jobapply,
+  member,
+  phoneverificationcode,
+  security,
+  sysdict,
+  train,
+  usernotice,
+}
+
+async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {
+  if (sent.method === 'GET') return [...sent.url.searchParams.keys()]
+  if (sent.body === '') return []
+  if ((sent.headers['content-type'] ?? '').startsWith('multipart/')) return [...(await request.formData()).keys()]
+  return Object.keys(JSON.parse(sent.body) as object)
+}
+
+describe('API request functions', () => {
+  it.each(rows)('%s', async (_name, call, method, path, keys) => {
+    const seen: { method: string; path: string; keys: string[] }[] = []
+    answerUrl('ALL', apiUrl('/*'), async (sent, request) => {
+      seen.push({ method: sent.method, path: sent.url.pathname, keys: await keysOf(sent, request.clone()) })
+      return { json: envelope(null) }
+    })
+    await call()
+    expect(seen).toEqual([{ method, path: '/api' + path, keys }])
+  })
+
+  it('has a row for every exported function that sends a request', () => {
+    const exported = Object.entries(modules).flatMap(([module, members]) =>
+      Object.entries(members as Record<string, unknown>)
+        .filter(([, value]) => typeof value === 'function')
+        .map(([name]) => `${module}.${name}`),
+    )
+    const covered = new Set(rows.map(([name]) => name.split(' ')[0] ?? name))
+    expect(exported.filter((name) => !helpers.includes(name) && !covered.has(name))).toEqual([])
+    expect([...covered, ...helpers].filter((name) => !exported.includes(name))).toEqual([])
+  })
+})
