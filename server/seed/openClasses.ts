@@ -115,7 +115,7 @@ const MORE: readonly (readonly [name: string, projectType: string, reamark: numb
 
 const CONTENT = (name: string) =>
   `<p>《${name}》是面向残疾人朋友的线上公开课，随时随地免费学习。</p>` +
-  '<ul><li>每节课几分钟，手机上就能看</li><li>视频配有字幕，讲义可放大阅读</li><li>学完可在“我的培训”中查看学习记录</li></ul>'
+  '<ul><li>每节课几分钟，手机上就能看</li><li>讲义可放大阅读</li><li>学完可在“我的培训”中查看学习记录</li></ul>'
 
 const orgCycle = [ORGS.jinghua, ORGS.qiming, ORGS.jiangxin] as const
 

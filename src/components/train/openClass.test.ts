@@ -46,7 +46,12 @@ describe('courseware rows and counts', () => {
 
 describe('viewingRecord', () => {
   it('sends the eight keys in order; a history record fills what a list row lacks; missing values are ""', () => {
-    const record = viewingRecord({ id: 7, trainName: '课' }, { id: 'c1', filename: '第一课', picurl: 'u', filesize: 30, cousetype: 3 }, 4.5, 'k')
+    const record = viewingRecord(
+      { id: 7, trainName: '课' },
+      { id: 'c1', filename: '第一课', picurl: 'u', filesize: 30, cousetype: 3 },
+      4.5,
+      'k',
+    )
     expect(Object.entries(record)).toEqual([
       ['couseid', '7'],
       ['trainName', '课'],
