@@ -198,8 +198,12 @@ describe('open class detail', () => {
     ])
   })
 
-  it('a failed detail shows the fallbacks, asks no coursewares and leaves the player empty', async () => {
-    const { list, reports } = answerBackEnd({ detail: { json: refusal('公开课不存在') } })
+  it.each<[string, Answer]>([
+    ['a refusal', { json: refusal('公开课不存在') }],
+    ['a refusal that still carries the record', { json: envelope(DETAIL, { success: false, msg: '公开课已下架' }) }],
+    ['a broken transfer', { status: 502 }],
+  ])('%s of the detail shows the fallbacks, asks no coursewares and leaves the player empty', async (_what, detail) => {
+    const { list, reports } = answerBackEnd({ detail })
     await openDetail()
     await idle()
     expect(list).toHaveLength(0)
