@@ -87,6 +87,35 @@ function vantIconFont(): Plugin {
   }
 }
 
+/**
+ * How long a browser may keep what the preview server (the production build on loopback) serves. Hashed build
+ * files never change under their name; the favicon and the packaged pictures keep their names across releases,
+ * so they are kept a day. Without this every file is revalidated on each use: Chromium asks for the favicon
+ * again after each change of the address, which the router makes on every navigation.
+ */
+function cacheHeaders(): Plugin {
+  const policyFor = (path: string): string | undefined => {
+    if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
+    if (path === '/favicon.png' || path === '/favicon.svg' || path.startsWith('/static/')) return 'public, max-age=86400'
+    return undefined
+  }
+  return {
+    name: 'cache-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const policy = policyFor((req.url ?? '/').split('?')[0] ?? '/')
+        if (policy) {
+          // The static file server sets its own no-cache afterwards; this policy wins.
+          const setHeader = res.setHeader.bind(res)
+          res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'cache-control' ? policy : value)
+          res.setHeader('Cache-Control', policy)
+        }
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // A phone build must never point at the demo back end on localhost.
@@ -100,6 +129,7 @@ export default defineConfig(({ command, mode }) => {
       demoBackend(),
       vantIconFont(),
       preloadFirstPages(),
+      cacheHeaders(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify'] },

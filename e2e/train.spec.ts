@@ -166,7 +166,7 @@ test('a verified job seeker finds, keeps and registers for a training', async ({
   await expect(topPage(page).getByRole('button', { name: '已经报名' })).toBeDisabled()
 })
 
-test('an unverified account is offered the verification prompt; a visitor sees no footer', async ({ page, context }) => {
+test('an unverified account is offered the verification prompt', async ({ page }) => {
   await signInAs(page, UNVERIFIED)
   await page.goto('/#' + DETAIL + '?id=50001')
   await expect.poll(() => visibleRoute(page)).toBe(DETAIL)
@@ -176,13 +176,15 @@ test('an unverified account is offered the verification prompt; a visitor sees n
   await shoot(page, 'detail-prompt', DETAIL, prompt)
   await prompt.getByRole('button', { name: '残忍拒绝' }).click()
   await expect(prompt).toBeHidden()
+})
 
-  const visitor = await context.newPage()
-  await visitor.goto('/#' + DETAIL + '?id=50001')
-  await expect(topPage(visitor).getByRole('heading', { name: '电子商务运营实操班' })).toBeVisible()
-  await expect(topPage(visitor).getByRole('button', { name: '分享' })).toBeVisible()
-  await expect(topPage(visitor).getByRole('contentinfo')).toHaveCount(0)
-  await expect(topPage(visitor).getByRole('button', { name: /收藏/ })).toHaveCount(0)
+test('a visitor sees "分享" and neither the favourite nor a footer', async ({ page }) => {
+  await page.goto('/#' + DETAIL + '?id=50001')
+  await expect(topPage(page).getByRole('heading', { name: '电子商务运营实操班' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '分享' })).toBeVisible()
+  await expect(topPage(page).getByRole('region', { name: '报名操作' })).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: /收藏/ })).toHaveCount(0)
+  await shoot(page, 'detail-visitor', DETAIL)
 })
 
 test('the training pages at 200% text: nothing cut, targets of 44 px', async ({ page }) => {

@@ -7,6 +7,7 @@
 // no system fonts, no timestamps, files visited in sorted order.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
+import { createRequire } from 'node:module'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 
@@ -140,8 +141,19 @@ function rasterise(svg: string, width: number) {
   return resvg.render()
 }
 
+/** Pictures at least this wide are stored with a palette of 256 colours: flat artwork loses nothing seen. */
+export const paletteFromWidth = 500
+
+interface Upng {
+  encode(frames: ArrayBuffer[], width: number, height: number, colours: number): ArrayBuffer
+}
+const upng = createRequire(import.meta.url)('upng-js') as Upng
+
 export function renderSvg(svg: string, width: number): Buffer {
-  return rasterise(svg, width).asPng()
+  const image = rasterise(svg, width)
+  if (width < paletteFromWidth) return image.asPng()
+  const pixels = Uint8Array.from(image.pixels)
+  return Buffer.from(upng.encode([pixels.buffer], image.width, image.height, 256))
 }
 
 export function webpPathFor(svgPath: string): string {

@@ -62,6 +62,8 @@ describe('forgetFailedStyles', () => {
     Object.defineProperty(loaded, 'sheet', { value: {} })
     doc.head.append(failed, loaded)
     expect(forgetFailedStyles(doc)).toBe(1)
-    expect([...doc.querySelectorAll('link')]).toEqual([loaded])
+    const left = [...doc.querySelectorAll('link')]
+    expect(left).toHaveLength(1)
+    expect(left[0]).toBe(loaded)
   })
 })

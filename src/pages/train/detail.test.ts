@@ -56,7 +56,7 @@ async function openDetail(user?: SessionRecord) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name })
-const footer = () => screen.queryByRole('contentinfo')
+const footer = () => screen.queryByRole('region', { name: '报名操作' })
 
 describe('training detail', () => {
   it('shows the training, who may register, the numbers, period, place, institution and description', async () => {
