@@ -94,7 +94,8 @@ describe('institution page', () => {
     answerBackEnd({ json: refusal('机构不存在') })
     await open()
     await until(() => expect(rows()).toHaveLength(25))
-    expect(screen.getByRole('heading', { level: 2, name: '' })).toBeTruthy()
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['机构目录', '机构介绍', '培训项目'])
+    expect(document.querySelector('.org-page__logo img')).toBeNull()
     expect(screen.getByRole('region', { name: '机构介绍' }).textContent).not.toContain('经验')
   })
 

@@ -209,6 +209,7 @@ describe('open class detail', () => {
     expect(list).toHaveLength(0)
     expect(loaded()).toEqual([])
     expect(screen.getByText('人观看')).toBeTruthy()
+    expect(screen.queryByRole('heading', { level: 2, name: '办公软件快速上手' })).toBeNull()
     const org = screen.getByRole('region', { name: 'Veltora服务机构' })
     expect(org.querySelector('img')?.getAttribute('src')).toBe('/static/logo.png')
     expect(org.textContent).toContain(FALLBACK_DES)
