@@ -161,6 +161,23 @@ describe('open class detail', () => {
     expect(reported(reports).filter(([id, at]) => id === 'c2' && at === '42.5')).toEqual([])
   })
 
+  it('offers the play control while paused (a refused play keeps it) and a mute switch', async () => {
+    const { reports } = answerBackEnd()
+    await openDetail()
+    video.player.refusePlay = true
+    await tap(screen.getByRole('button', { name: '播放' }))
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy()
+    expect(reports).toHaveLength(0)
+    video.player.refusePlay = false
+    await tap(screen.getByRole('button', { name: '播放' }))
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull()
+    await until(() => expect(reported(reports)).toEqual([['c1', '']]))
+    const mute = screen.getByRole('button', { name: '静音' })
+    expect(mute.getAttribute('aria-pressed')).toBe('false')
+    await tap(mute)
+    expect([video.player.muted, mute.getAttribute('aria-pressed')]).toEqual([true, 'true'])
+  })
+
   it.each([
     ['its lesson, highlighted', '&seweareid=c3', 'c3', 2],
     ['the first lesson for an unknown one', '&seweareid=zz', 'c1', -1],
