@@ -99,10 +99,15 @@ export function useOpenClass(pausePlayer: () => void) {
     pausePlayer()
   }
 
+  /** Play, pause and ended each report the current lesson at its position. */
+  function reportCurrent(): void {
+    if (current.value) report(current.value, timeOut)
+  }
+
   const player = {
-    play: () => current.value && report(current.value, timeOut),
-    pause: () => current.value && report(current.value, timeOut),
-    ended: () => current.value && report(current.value, timeOut),
+    play: reportCurrent,
+    pause: reportCurrent,
+    ended: reportCurrent,
     timeupdate(seconds: number) {
       if (current.value && Number.isFinite(seconds)) timeOut = seconds
     },
