@@ -176,6 +176,14 @@ describe('open class detail', () => {
     expect(mute.getAttribute('aria-pressed')).toBe('false')
     await tap(mute)
     expect([video.player.muted, mute.getAttribute('aria-pressed')]).toEqual([true, 'true'])
+
+    // A player error is written to the console as a warning and reports nothing.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    video.player.fail({ code: 4, message: 'unsupported source' })
+    await idle()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unsupported source'))
+    expect(reports).toHaveLength(1)
+    warn.mockRestore()
   })
 
   it.each([
