@@ -93,6 +93,9 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'train/org.svg': 104,
   // job editor: the close mark of a chosen disability or label (16px)
   'enterprise/icon/close.svg': 32,
+  // open classes: the chapter icon of the cards (16px); the platform's logo where an open class names no institution (52px)
+  'train/video.svg': 32,
+  'logo.svg': 104,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -28,6 +28,8 @@ import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerJobApplyCompany } from './services/jobapply.company'
 import { registerTrain } from './services/train'
+import { registerOpenClass } from './services/train.openclass'
+import { registerTrainOrg } from './services/train.org'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -70,6 +72,8 @@ export const SERVICES: readonly DemoService[] = [
   registerApply,
   registerJobApplyCompany,
   registerTrain,
+  registerOpenClass,
+  registerTrainOrg,
 ]
 
 export interface DemoAppOptions {

@@ -7,6 +7,8 @@
  * Dates are relative to the day the demo starts.
  */
 
+import { DIRECTORY_ORGS, DIRECTORY_ROWS } from './trainOrgs'
+
 /** Where a training stands in time, which decides its registration state. */
 export type TrainingTimeline = 'open' | 'soon' | 'closed' | 'ended' | 'ended2020'
 
@@ -68,6 +70,7 @@ export const SEED_ORGS: readonly SeedOrg[] = [
     logo: '',
     describtion: '<p>传统手工艺传承与培训，作品可通过合作渠道销售。</p>',
   },
+  ...DIRECTORY_ORGS,
 ]
 
 type Row = readonly [
@@ -131,6 +134,8 @@ const ROWS: readonly Row[] = [
   ['50031', '插花与花艺设计', '6', '听力残疾,智力残疾', 'c001', 'd2524', '朝阳区三里屯路19号', 'open', 10, 20, 'org3'],
   ['50032', '职业礼仪与沟通', '2', '肢体残疾,听力残疾', 'c001', 'd2525', '海淀区复兴路9号', 'open', 17, 40, 'org2'],
   ['50033', '木工家具制作', '1', '听力残疾', 'c003', 'd4097', '黄浦区西藏中路18号', 'open', 3, 15, 'org3'],
+  // The directory's institutions: the first one's other trainings and those of the institutions beyond the first three.
+  ...DIRECTORY_ROWS,
 ]
 
 /** Trainings open only to people living in their own city. */

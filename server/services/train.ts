@@ -2,14 +2,7 @@ import { fail, ok } from '../envelope'
 import { field, guard, readJson, signedIn } from '../request'
 import { resetScoped } from '../resetScoped'
 import { DISABILITIES } from '../seed/dicts'
-import {
-  SEED_OPEN_CLASSES,
-  SEED_ORGS,
-  SEED_TRAIN_REGISTRATIONS,
-  SEED_TRAININGS,
-  type SeedTraining,
-  type TrainingTimeline,
-} from '../seed/trainings'
+import { SEED_ORGS, SEED_TRAIN_REGISTRATIONS, SEED_TRAININGS, type SeedTraining, type TrainingTimeline } from '../seed/trainings'
 import { pageOf } from './job'
 import { resumeOf } from './disabled.resume'
 import { placeNames } from './sysdict'
@@ -127,7 +120,8 @@ function ingOf(training: SeedTraining, member?: MemberRecord): number {
   return p.appplyEndTime < today ? 3 : 2
 }
 
-function listItem(training: SeedTraining, member?: MemberRecord) {
+/** A training as every training list gives it, with the member's state. */
+export function listItem(training: SeedTraining, member?: MemberRecord) {
   return {
     id: training.id,
     picurl: `/static/train/cover/${training.cover}.png`,
@@ -227,16 +221,5 @@ export function registerTrain(app: DemoApp): void {
     mine.set(training.id, kept)
     byMember.set(me.id, mine)
     return c.json(ok(null, '报名成功'))
-  })
-
-  app.get(`${base}/gettrainCoursewarePersonList`, (c) => {
-    const items = SEED_OPEN_CLASSES.map((k) => ({
-      id: k.id,
-      imgurl: `/static/train/cover/${k.cover}.png`,
-      trainName: k.trainName,
-      reamark: k.reamark,
-      studys: k.studys,
-    }))
-    return c.json(ok(pageOf(items, c.req.query('pageNum'), c.req.query('pageSize'))))
   })
 }

@@ -97,3 +97,90 @@ export interface ApplyTrainBody {
   /** Always empty. */
   address: string
 }
+
+/** The query of the open classes list: the paging keys and the category (`value` of `open_train_class`, "" all). */
+export interface OpenClassQuery {
+  pageNum: number
+  pageSize: number
+  projectType: string
+}
+
+/** An open class as its detail gives it. */
+export interface OpenClassDetail {
+  id?: TrainId | null
+  trainName?: string | null
+  studys?: number | string | null
+  /** The signed-in user keeps the class among the favourites. */
+  collect?: boolean | null
+  /** The offering institution: logo path, name and a plain-text description. */
+  fwjgLogo?: string | null
+  fwjgname?: string | null
+  fwjgdes?: string | null
+  /** HTML description. */
+  content?: string | null
+}
+
+/** A courseware (lesson) of an open class. */
+export interface CoursewareItem {
+  id: TrainId
+  filename?: string | null
+  /** The media file's own address, handed to the player as it is. */
+  picurl?: string | null
+  /** Seconds of a video, pages of a document. */
+  filesize?: number | string | null
+  /** 3 a video; anything else a document. May arrive as text. */
+  cousetype?: number | string | null
+  /** Shown after a video's length. */
+  unit?: string | null
+}
+
+/** The user's progress on one courseware, keys in the order the report sends them. */
+export interface ViewingRecord {
+  couseid: string
+  trainName: string
+  seweareid: string
+  sewearename: string
+  cousetype: string
+  picurl: string
+  alltime: string
+  /** Seconds with their fraction, "" before the player told a time. */
+  currenttime: string
+}
+
+/** The favourite request: the class and its title. */
+export interface OpenClassCollectQuery {
+  id: string
+  trainName: string
+}
+
+/** A training institution. */
+export interface InstitutionRecord {
+  id: TrainId
+  orgLogo?: string | null
+  name?: string | null
+  /** Number of its training projects. */
+  trainNumber?: number | string | null
+  /** The partner unit; "Veltora" is shown when empty. */
+  departName?: string | null
+  /** HTML introduction (detail only). */
+  describtion?: string | null
+}
+
+/** The query of the institution directory: paging keys and the city or district code ("" everywhere). */
+export interface InstitutionQuery {
+  pageNum: number
+  pageSize: number
+  cityid: string
+}
+
+/** The query of an institution's projects. */
+export interface InstitutionTrainQuery {
+  id: string
+  pageNum: number
+  pageSize: number
+}
+
+/** A training name the search suggests. */
+export interface TrainSuggestion {
+  trainName?: string | null
+}

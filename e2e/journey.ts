@@ -1,0 +1,45 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** What journeys share: signing in before the client starts, the visible page, waiting for motion to end, tap targets. */
+
+/** Stores a demo member's sign-in before the client starts, as the sign-in page leaves it; answers the token. */
+export async function signInAs(page: Page, phone: string): Promise<string> {
+  const tokens = (await (await page.request.get('/__demo/tokens')).json()) as Record<string, string>
+  const token = tokens[phone]!
+  const refresh = await page.request.get('/api/app-qmvo-member/refresh', { headers: { Authorization: `Bearer ${token}` } })
+  const { data: record } = (await refresh.json()) as { data: Record<string, unknown> }
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('am_token', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(record)))
+      const { token: _token, ...copy } = record
+      localStorage.setItem('login', JSON.stringify(JSON.stringify(copy)))
+    },
+    [token, record] as const,
+  )
+  return token
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.page-host:visible')
+
+/** Waits for running transitions (a page sliding in, a drawer or popup opening) to end. */
+export async function still(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
+/** Every visible button of the area is at least 44 px high and wide, and its text is not cut. */
+export async function expectTapTargets(area: Locator): Promise<void> {
+  const small = await area.locator('button:visible').evaluateAll((buttons) =>
+    buttons
+      .map((b) => ({
+        text: (b.textContent ?? '').trim() || b.getAttribute('aria-label') || '',
+        rect: b.getBoundingClientRect(),
+        cut: b.scrollWidth > b.clientWidth + 1,
+      }))
+      .filter(({ rect, cut }) => rect.height > 0 && (rect.height < 44 || rect.width < 44 || cut))
+      .map(({ text, rect }) => `${text} ${Math.round(rect.width)}x${Math.round(rect.height)}`),
+  )
+  expect(small).toEqual([])
+}
