@@ -65,7 +65,26 @@ export interface A11yReport {
  * Runs axe (WCAG 2 A and AA) on what the page shows now and throws one error listing every violation with
  * its rule, element and the route named by the caller. Call it once the page (or the popup) has drawn.
  */
+/**
+ * Lets every finite animation and transition end first (at most 3 s): a layer caught mid-fade (a toast
+ * leaving, a popup arriving) has the contrast of a half-drawn colour, which no user reads.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
+  )
+}
+
 export async function checkA11y(page: Page, route: string): Promise<A11yReport> {
+  await settleAnimations(page)
   const rules = Object.fromEntries(extraRules.map((id) => [id, { enabled: true }]))
   const results = await new AxeBuilder({ page }).options({ runOnly: { type: 'tag', values: axeTags }, rules }).analyze()
   const problems: string[] = []

@@ -81,11 +81,13 @@ test('a category, a class, its first lesson played to the end, then the second w
   await video.evaluate((v: HTMLVideoElement) => v.pause())
   await expect.poll(async () => (await reports(page)).length).toBe(first.length + 4)
   const after = (await reports(page)).slice(first.length)
-  expect(after.slice(0, 3)).toEqual([
-    ['80001-1', String(reached)],
-    ['80001-2', ''],
-    ['80001-2', ''],
-  ])
+  // The report of the lesson left and those of the new one are sent together: they may reach the log in any order.
+  expect(
+    after
+      .slice(0, 3)
+      .map((r) => r.join(' '))
+      .sort(),
+  ).toEqual([`80001-1 ${reached}`, '80001-2 ', '80001-2 '])
   const paused = Number(after[3]![1])
   expect(after[3]![0]).toBe('80001-2')
   expect(paused).toBeGreaterThan(0.5)
