@@ -47,7 +47,7 @@ async function requests(page: Page, path: string): Promise<LogEntry[]> {
 const topPage = (page: Page) => page.locator('.page-host:visible')
 
 async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 /** axe on what the page shows once every transition has ended (a half-faded popup reads as low contrast). */

@@ -39,7 +39,7 @@ async function requests(page: Page, path: string): Promise<LogEntry[]> {
 
 /** Waits for every running transition (a page sliding in, a popup fading in) before a screenshot. */
 async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 /** The page on top of the stack. */

@@ -45,7 +45,7 @@ async function openEditor(page: Page, id = ''): Promise<void> {
 
 /** Waits for every running transition before a picture or a check. */
 async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 /** Opens a row's sheet, picks the option (none: the sheet's own choice) and confirms. */

@@ -36,7 +36,7 @@ const at = (page: Page, route: string) => expect.poll(() => visibleRoute(page), 
 const footer = (page: Page) => top(page).locator('.fixed-footer button')
 
 async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 async function expectTapTargets(area: Locator): Promise<void> {

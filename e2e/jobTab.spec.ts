@@ -163,7 +163,9 @@ test.describe('job tab', () => {
         await expect(dialog.getByRole('button', { name: '确定', exact: true })).toBeVisible()
         // Options arrive after the sheet opens; the picture waits for them and for the sheet's fade.
         await page.waitForLoadState('networkidle')
-        await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+        await dialog.evaluate((el) =>
+          Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+        )
         await page.screenshot({ path: `${SHOTS}/${name}-${scale}.png` })
         await expectTapTargets(dialog)
         await checkA11y(page, `${TAB} ${name} sheet at ${scale}%`)
