@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readList, readPage, readReply } from './reply'
+import { readBodyList, readList, readPage, readReply } from './reply'
 
 const outcome = (data: unknown) => ({ statusCode: 200, data, header: {}, errMsg: 'request:ok' })
 
@@ -55,5 +55,16 @@ describe('readPage and readList', () => {
     ['a text', 'x', []],
   ])('readList: %s', (_name, data, expected) => {
     expect(readList(outcome({ success: true, data }))).toEqual(expected)
+  })
+})
+
+describe('readBodyList', () => {
+  it.each([
+    ['a list body', [{ label: '朝阳区' }, null, 5, { label: '海淀区' }], [{ label: '朝阳区' }, { label: '海淀区' }]],
+    ['an empty list', [], []],
+    ['an envelope', { success: true, data: [{ label: 'x' }] }, null],
+    ['a text', '<html>', null],
+  ])('%s', (_name, body, expected) => {
+    expect(readBodyList(outcome(body))).toEqual(expected)
   })
 })

@@ -86,3 +86,12 @@ export function readPage<T extends object>(res: Outcome<PageData<T>> | unknown):
 export function readList<T extends object>(res: Outcome<T[]> | unknown): T[] {
   return recordsOf<T>(readReply<unknown>(res).data)
 }
+
+/**
+ * Reads a reply whose body is the list itself, without the envelope (the districts of a city, say): its entries
+ * that are records, or null when the body is no list.
+ */
+export function readBodyList<T extends object>(res: { data?: unknown } | null | undefined): T[] | null {
+  const body = res?.data
+  return Array.isArray(body) ? recordsOf<T>(body) : null
+}

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import * as storage from '@/platform/storage'
 import { districtCityName, getThreeCityListByCityName } from '@/api/sysdict'
-import { recordsOf } from '@/common/reply'
+import { readBodyList } from '@/common/reply'
 import type { JobQueryInput } from '@/api/job'
 import type { DistrictItem } from '@/types/job'
 import type { CityRecord } from '@/types/region'
@@ -30,7 +30,7 @@ export function usePlace(page: JobQueryInput, reload: () => void) {
     const ask = ++districtAsk
     getThreeCityListByCityName(districtCityName(place)).then(
       (res) => {
-        if (ask === districtAsk) addressList.value = recordsOf<DistrictItem>(res.data)
+        if (ask === districtAsk) addressList.value = readBodyList<DistrictItem>(res) ?? []
       },
       () => undefined,
     )

@@ -9,7 +9,7 @@
 import { reactive, ref } from 'vue'
 import * as storage from '@/platform/storage'
 import { commonDictValue, districtCityName, getThreeCityListByCityName } from '@/api/sysdict'
-import { readReply, recordsOf } from '@/common/reply'
+import { readBodyList, readReply, recordsOf } from '@/common/reply'
 import type { DictItem, DistrictItem } from '@/types/job'
 import type { TrainQuery } from '@/types/train'
 
@@ -57,7 +57,8 @@ export function useTrainFilters(search: string, reload: () => void) {
     const ask = ++districtAsk
     getThreeCityListByCityName(districtCityName(place)).then(
       (res) => {
-        if (ask === districtAsk && Array.isArray(res.data)) addressList.value = recordsOf<DistrictItem>(res.data)
+        const list = readBodyList<DistrictItem>(res)
+        if (ask === districtAsk && list) addressList.value = list
       },
       () => undefined,
     )
