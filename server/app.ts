@@ -30,6 +30,7 @@ import { registerJobApplyCompany } from './services/jobapply.company'
 import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
+import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -74,6 +75,7 @@ export const SERVICES: readonly DemoService[] = [
   registerTrain,
   registerOpenClass,
   registerTrainOrg,
+  registerJobApplyInterview,
 ]
 
 export interface DemoAppOptions {

@@ -352,9 +352,10 @@ function offeredJob(jobId: string) {
   return job && job.jobStatus === 1 ? job : undefined
 }
 
-function invitationBlock(invitation: StoredInvitation, now: number) {
+/** An invitation expires once its time has passed while the job seeker has not answered it ("4"). */
+function invitationBlock(invitation: StoredInvitation, status: StoredStatus, now: number) {
   const at = interviewAt(invitation.interviewTime)
-  return { ...invitation, interViewStatus: Number.isFinite(at) && at < now ? 1 : 0 }
+  return { ...invitation, interViewStatus: status === '4' && Number.isFinite(at) && at < now ? 1 : 0 }
 }
 
 /** The company's shape: `jobObject` only while the job is on offer, `interViewInfo` at the interview stage. */
@@ -370,7 +371,9 @@ export function companyShape(record: StoredApplication, options: { withPhone?: b
     ...(record.finalMsg ? { finalMsg: record.finalMsg } : {}),
     ...(job ? { jobObject: { id: job.id, jobName: job.jobName } } : {}),
     memberObject: talentSummary(record.memberId, options.withPhone),
-    ...(record.invitation ? { interViewInfo: invitationBlock(record.invitation, options.now ?? Date.now()) } : {}),
+    ...(record.invitation
+      ? { interViewInfo: invitationBlock(record.invitation, record.applyStatus, options.now ?? Date.now()) }
+      : {}),
   }
 }
 

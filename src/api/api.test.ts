@@ -560,6 +560,13 @@ const rows: Row[] = [
     ['id', 'pageNum', 'pageSize'],
   ],
   ['usernotice.queryUserMsgCount', () => usernotice.queryUserMsgCount(), 'GET', '/app-qmvo-usernotice/queryUserMsgCount', []],
+  [
+    'jobapply.queryJobApplyRecord (the interview list)',
+    () => jobapply.queryJobApplyRecord({ pageNum: 1, pageSize: 10, applyStatus: '10', timeType: '2' }),
+    'POST',
+    '/app-qmvo-jobapply/com/queryJobApplyRecord',
+    ['pageNum', 'pageSize', 'applyStatus', 'timeType'],
+  ],
 ]
 
 /** Exported functions that build or read values and send nothing. */

@@ -164,3 +164,12 @@ export interface SeekerApplicationQuery {
   applyStatus: string
   memberId: string
 }
+
+/** The body of the interview list's pages: the interview stage of one time range, in this key order. */
+export interface InterviewListQuery {
+  pageNum: number
+  pageSize: number
+  applyStatus: '10'
+  /** "2" today and later, "1" past. */
+  timeType: '1' | '2'
+}
