@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
 import interviewDetail from '@/pages/enterprise/invative/detail.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type SentRequest } from '@/testing/msw'
+import {
+  answerApi,
+  envelope,
+  refusal,
+  seedSignIn,
+  useMswServer,
+  type Answer,
+  type AnswerFn,
+  type SentRequest,
+} from '@/testing/msw'
 import { idle, until } from '@/testing/wait'
 import { navigateBack, navigateTo, stack, tabPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -61,7 +70,7 @@ const invited = (more: Record<string, unknown> = {}, invitation: Record<string, 
   ...more,
 })
 
-function backEnd(answers: Answer[] | Answer, change: Answer | ((sent: SentRequest) => Answer) = { json: envelope(null) }) {
+function backEnd(answers: Answer[] | Answer, change: Answer | AnswerFn = { json: envelope(null) }) {
   let n = 0
   const list = Array.isArray(answers) ? answers : [answers]
   return {
