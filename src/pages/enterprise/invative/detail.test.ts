@@ -145,13 +145,17 @@ describe('the interview detail', () => {
     await until(() => expect(line('面试状态：')).toBe(text))
   })
 
-  it('without a job: no applicant row, the person line, the invitation and the call still show', async () => {
-    await open(backEnd({ json: envelope(invited({ jobObject: undefined })) }))
+  it('without a job: no applicant row, the person line, the invitation and the call still show; feedback names the job id', async () => {
+    const sent = backEnd({ json: envelope(invited({ jobObject: undefined })) })
+    await open(sent)
     await until(() => expect(screen.getByText(/^男 \| 30岁/)).toBeTruthy())
     expect(screen.queryByText('郑凯')).toBeNull()
     expect(screen.queryByText(/投递职位/)).toBeNull()
     expect(line('面试时间：')).toBe('2024/05/25 14:30')
     expect(screen.getByRole('button', { name: '电话沟通' })).toBeTruthy()
+    await choose('暂未入职')
+    await until(() => expect(sent.changes).toHaveLength(1))
+    expect(JSON.parse(sent.changes[0]!.body)).toMatchObject({ jobId: '40001', memberIds: ['10106'] })
   })
 
   it.each<[string, Answer]>([
