@@ -4,7 +4,7 @@ import interviews from '@/pages/enterprise/invative/invative.vue'
 import { mountWithRouter } from '@/testing/router'
 import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type SentRequest } from '@/testing/msw'
 import { idle, until } from '@/testing/wait'
-import { stack, tabPages } from '@/platform/router'
+import { navigateBack, navigateTo, stack, tabPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $getImage } from '@/common/image'
 import type { SessionRecord } from '@/types'
@@ -165,6 +165,16 @@ describe('the interview list', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(labels()).toEqual(['成功入职'])
     expect(sent.list.length).toBe(before)
+  })
+
+  it('does not ask again when the employer comes back from a detail', async () => {
+    const sent = backEnd({ '2': [record('1', '5')] })
+    await open(sent)
+    await navigateTo('/pages/elsewhere')
+    await navigateBack()
+    await idle()
+    expect(sent.list).toHaveLength(1)
+    expect(cards()).toHaveLength(1)
   })
 
   it('shows "暂无数据" under the rows already listed when a page fails, and hides it with the next reply', async () => {
