@@ -560,6 +560,13 @@ const rows: Row[] = [
     ['id', 'pageNum', 'pageSize'],
   ],
   ['usernotice.queryUserMsgCount', () => usernotice.queryUserMsgCount(), 'GET', '/app-qmvo-usernotice/queryUserMsgCount', []],
+  [
+    'disabled.getDisabledCountInfo',
+    () => disabled.getDisabledCountInfo(),
+    'GET',
+    '/app-qmvo-disabled/disbled/getDisabledCountInfo',
+    [],
+  ],
 ]
 
 /** Exported functions that build or read values and send nothing. */
