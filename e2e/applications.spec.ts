@@ -153,7 +153,7 @@ test('the job seeker follows applications the employer answers, accepts one invi
   await shot(page, 'detail')
   await checkA11y(page, DETAIL)
   await detail.getByRole('button', { name: '接受邀请' }).click()
-  await expect(page.getByText('已接受面试邀请')).toBeVisible()
+  await expect(page.getByText('已接受面试邀请', { exact: true })).toBeVisible()
   await expect(detail.getByTestId('header-status')).toHaveText('面试邀请-已接受')
   await expect(detail.getByRole('button', { name: '您已接受邀请' })).toBeVisible()
   await expect(detail.getByText('您已接受面试邀请')).toBeVisible()
