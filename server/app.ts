@@ -27,6 +27,7 @@ import { registerJobShelf } from './services/job.shelf'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerJobApplyCompany } from './services/jobapply.company'
+import { registerJobApplyDelivery } from './services/jobapply.delivery'
 import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
@@ -76,6 +77,7 @@ export const SERVICES: readonly DemoService[] = [
   registerOpenClass,
   registerTrainOrg,
   registerJobApplyInterview,
+  registerJobApplyDelivery,
 ]
 
 export interface DemoAppOptions {

@@ -2,7 +2,7 @@ import { ok } from '../envelope'
 import { memberById } from '../members'
 import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
-import { SEED_APPLICATIONS, type SeedInvitation, type StoredStatus } from '../seed/jobapply'
+import { SEED_APPLICATIONS, SEEKER_SEED_APPLICATIONS, type SeedInvitation, type StoredStatus } from '../seed/jobapply'
 import type { DemoApp } from '../types'
 import { findJob } from './job'
 import { jobDetail } from './job.detail'
@@ -86,7 +86,7 @@ function seedInvitation(start: Date, jobId: string, seed: SeedInvitation): Store
 const store = resetScoped(() => {
   const start = new Date()
   let step = 90001
-  const list: StoredApplication[] = SEED_APPLICATIONS.map((seed) => {
+  const list: StoredApplication[] = [...SEED_APPLICATIONS, ...SEEKER_SEED_APPLICATIONS].map((seed) => {
     const createdAt = dayAt(start, -seed.appliedDaysAgo, seed.at)
     const history: HistoryStep[] = [
       { id: String(step++), applyStatus: '1', createTime: timeText(createdAt) },

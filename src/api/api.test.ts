@@ -567,6 +567,13 @@ const rows: Row[] = [
     '/app-qmvo-jobapply/com/queryJobApplyRecord',
     ['pageNum', 'pageSize', 'applyStatus', 'timeType'],
   ],
+  [
+    'disabled.getDisabledCountInfo',
+    () => disabled.getDisabledCountInfo(),
+    'GET',
+    '/app-qmvo-disabled/disbled/getDisabledCountInfo',
+    [],
+  ],
 ]
 
 /** Exported functions that build or read values and send nothing. */
