@@ -43,3 +43,18 @@ export async function expectTapTargets(area: Locator): Promise<void> {
   )
   expect(small).toEqual([])
 }
+
+/** Pulls the area down by touch, as a finger does, far enough for a pull-to-refresh list to reload. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the area to pull down is not shown')
+  const x = Math.round(box.x + box.width / 2)
+  const top = Math.round(box.y + 20)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', top)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', top + step * 25)
+  await touch('touchEnd')
+  await cdp.detach()
+}
