@@ -192,7 +192,7 @@ describe('job intention editor', () => {
   })
 
   it.each([
-    ['a refused dictionary leaves only its own list empty', { job1: { json: refusal('失败') } }, [0, 2]],
+    ['a refused dictionary leaves only its own list empty', { job1: { json: { ...refusal('失败'), data: DICTS.job1 } } }, [0, 2]],
     ['a lost dictionary empties all five', { hy1: { status: 500 } }, [0, 0]],
   ])('%s', async (_case, dict, [jobs, salaries]) => {
     const sent = answer(dict)
