@@ -80,6 +80,7 @@ test('the complete job seeker writes bold strengths, counted and then shown, and
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('编辑成功')).toBeVisible()
   await backToOverview(page)
+  await expect(page.getByText('编辑成功')).toBeHidden()
 
   // Opened again, the stored block shows in bold.
   await openOver(page, `${STRENGTHS}?memberId=10001`)
