@@ -4,7 +4,7 @@ import info from '@/pages/center/newResume/info/index.vue'
 import { mountWithRouter } from '@/testing/router'
 import { answerApi, envelope, refusal, useMswServer, type Answer, type AnswerFn } from '@/testing/msw'
 import { idle, until } from '@/testing/wait'
-import { navigateTo, settled, stack } from '@/platform/router'
+import { navigateBack, navigateTo, settled, stack } from '@/platform/router'
 import { scriptedMedia, setMediaForTests } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
@@ -246,7 +246,7 @@ describe('basic information editor', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('picks education and month into what is saved; the phone row opens its page', async () => {
+  it('picks education and month into what is saved; the phone row opens its page, and the return loads nothing', async () => {
     const sent = answer()
     sent.save = answerApi('POST', SAVE, { json: refusal('稍后再试') })
     await open()
@@ -270,5 +270,11 @@ describe('basic information editor', () => {
     await fireEvent.click(row('手机号码'))
     await settled()
     expect(routes()).toEqual([OVERVIEW, PAGE, '/pages/public/iphone'])
+    // Back from the phone page nothing is loaded again.
+    await navigateBack()
+    await settled()
+    await idle()
+    expect(routes()).toEqual([OVERVIEW, PAGE])
+    expect([sent.record.length, sent.codes.length]).toEqual([1, 1])
   })
 })
