@@ -122,6 +122,7 @@ test('the complete job seeker crops a new avatar by keyboard and saves it with t
   const area = dialog.getByRole('application', { name: '裁剪框' })
   await expect(area).toHaveAttribute('aria-busy', 'false')
   await still(page)
+  await checkA11y(page, `${INFO} (crop dialog)`)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/crop.png` })
   await area.focus()
   await page.keyboard.press('-')
