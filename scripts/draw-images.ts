@@ -103,6 +103,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'center/icon/phone.svg': 32,
   'center/icon/apply.svg': 96,
   'center/icon/yaoqing.svg': 96,
+  // resume editors: the eye before the strengths sample (20px)
+  'center/eye.svg': 40,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -266,7 +266,7 @@ export const SEED_RESUMES: readonly SeedResume[] = [
     },
     description: {
       description:
-        '<p>六年Java后端开发经验，熟悉Spring Boot与MySQL，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p>',
+        '<p>六年Java后端开发经验，熟悉<strong>Spring Boot与MySQL</strong>，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p><p><img src="/static/train/cover/3.png" alt="参与开发的政务服务平台"></p>',
       distypeClob: '左下肢残疾，行走需借助手杖，不影响电脑办公，希望办公场所有无障碍通道。',
     },
     expect: {
