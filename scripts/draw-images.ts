@@ -96,6 +96,10 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   // open classes: the chapter icon of the cards (16px); the platform's logo where an open class names no institution (52px)
   'train/video.svg': 32,
   'logo.svg': 104,
+  // resume overview: the bar's refresh icon (16px), the certificates' minus and plus (22px, also 16px in links)
+  'center/refresh.svg': 32,
+  'center/icon/jian.svg': 44,
+  'center/icon/add.svg': 44,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */
