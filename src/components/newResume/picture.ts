@@ -1,4 +1,2 @@
-/** Shows one picture of the resume full-screen. */
-import { $getImage } from '@/common/image'
-
-export const getImage = (path: string | null | undefined): void => $getImage(path)
+/** Shows one picture of the resume full-screen, with its actions on a long press. */
+export { getImage } from '@/common/image'
