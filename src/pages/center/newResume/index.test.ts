@@ -186,6 +186,20 @@ describe('the resume overview', () => {
     await until(() => expect(stack.value.map((e) => e.route)).toEqual(['/pages/center/center']))
   })
 
+  it.each<[string, Answer]>([
+    ['a refusal', { json: refusal('刷新过于频繁') }],
+    ['a failed transfer', { status: 500 }],
+  ])('"刷新简历" shows nothing after %s', async (_, answer) => {
+    const sent = backEnd()
+    const refresh = answerApi('GET', '/app-qmvo-disabled/disabled/refreshResume', answer)
+    await open(sent)
+    await fireEvent.click(screen.getByRole('button', { name: '刷新简历' }))
+    await until(() => expect(refresh).toHaveLength(1))
+    await idle()
+    expect(toast).not.toHaveBeenCalled()
+    expect(sent.resume).toHaveLength(1)
+  })
+
   it('offers at most ten platform certificates, and keeps the list when its reply is refused', async () => {
     const sent = backEnd(undefined, { json: envelope({ records: offered(12), total: 12, pages: 2 }) })
     await open(sent)
@@ -234,8 +248,36 @@ describe('the resume overview', () => {
     expect(sent.order.map((e) => e.split('?')[0])).toEqual(['resume', 'certs', 'resume', 'certs', 'resume', 'certs'])
   })
 
+  it('keeps the newer resume when an earlier load answers late', async () => {
+    let release: () => void = () => undefined
+    const late = new Promise<void>((resolve) => (release = resolve))
+    let calls = 0
+    const sent = backEnd()
+    answerApi('GET', '/app-qmvo-disabled/DisableResume', async () => {
+      calls += 1
+      if (calls === 1) {
+        await late
+        return { json: envelope(FULL) }
+      }
+      return { json: envelope(EMPTY) }
+    })
+    seedSignIn(SEEKER)
+    await mountWithRouter({ startHash: '#' + ROUTE + '?memberId=10001', pages: { [ROUTE]: overviewPage } })
+    await until(() => expect(calls).toBe(1))
+    navigateTo('/pages/public/description')
+    await until(() => expect(top().route).toBe('/pages/public/description'))
+    navigateBack()
+    await until(() => expect(sent.certs.length).toBe(1))
+    release()
+    await idle()
+    expect(section('王小明').getByRole('button', { name: '编辑基本资料' })).toBeTruthy()
+    expect(screen.queryByRole('region', { name: '张晓明' })).toBeNull()
+    expect(sent.certs).toHaveLength(1)
+  })
+
   it.each<[string, Answer]>([
     ['a refusal', { json: refusal('无权查看该简历', 403) }],
+    ['a refusal that still carries a record', { json: { ...refusal('系统繁忙'), data: FULL } }],
     ['a reply without data', { json: envelope(null) }],
     ['a failed transfer', { status: 502 }],
   ])('asks for no certificates after %s of the record', async (_, answer) => {
