@@ -84,6 +84,8 @@ describe('getImage', () => {
     const sheet = await screen.findByRole('dialog', { name: '发送给朋友、保存图片、收藏' })
     for (const name of ['发送给朋友', '保存图片', '收藏', '取消'])
       expect(within(sheet).getByRole('button', { name })).toBeTruthy()
+    // Neither the sheet's mask nor the view's is an unnamed button.
+    expect(screen.queryAllByRole('button', { name: '' })).toEqual([])
     // A choice only closes the sheet: the picture stays up.
     within(sheet).getByRole('button', { name: '保存图片' }).click()
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '发送给朋友、保存图片、收藏' })).toBeNull())

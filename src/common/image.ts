@@ -55,6 +55,10 @@ function makePreviewAccessible(): void {
         }
       })
     }
+    // Vant makes the mask an unnamed button, yet the picture layer covers it whole: it is no control.
+    const mask = document.querySelector<HTMLElement>('.van-image-preview__overlay')
+    mask?.removeAttribute('role')
+    mask?.removeAttribute('tabindex')
     close?.focus()
   })
 }
@@ -122,8 +126,11 @@ function offerActions(): void {
   // A second long press while the sheet is up would stack a second sheet.
   if (sheetOpen) return
   sheetOpen = true
+  const before = document.activeElement
   void showActionSheet({ itemList: [...IMAGE_ACTIONS] }).then(() => {
     sheetOpen = false
+    // Back to the "更多操作" button (or wherever the user was) when the view is still up.
+    if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
   })
 }
 
