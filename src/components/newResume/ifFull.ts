@@ -3,11 +3,11 @@
  * the export page. A failed transfer, or a refusal that gives no verdict, changes nothing.
  */
 import { ifFull as askComplete } from '@/api/disabled'
+import { recordOf } from '@/common/reply'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { THEME } from '@/styles/tokens'
 import { isResumeComplete } from '@/types/resume'
-import { isRecord } from '@/common/isRecord'
 
 export const EXPORT_ROUTE = '/pages/center/newResume/export/index'
 export const NOT_COMPLETE = '您的简历信息尚未完善，不能导出简历'
@@ -19,7 +19,8 @@ export async function ifFull(): Promise<void> {
   )
   if (body === undefined) return
   // A refusal (signed out, say) is no verdict: it opens nothing.
-  if (isRecord(body) && body.success === false && body.isComplete === undefined) return
+  const verdict = recordOf(body)
+  if (verdict && verdict.success === false && verdict.isComplete === undefined) return
   if (isResumeComplete(body)) {
     navigateTo(EXPORT_ROUTE)
     return

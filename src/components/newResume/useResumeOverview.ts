@@ -8,8 +8,7 @@
  * are dropped, so a slow earlier reply never paints over a newer resume.
  */
 import { ref } from 'vue'
-import { readReply, readPage } from '@/common/reply'
-import { isRecord } from '@/common/isRecord'
+import { readReply, readPage, recordOf } from '@/common/reply'
 import { readSession } from '@/common/session'
 import { askSignIn } from '@/composables/useSignInGate'
 import { onHide, onLoad, onShow } from '@/platform/router'
@@ -81,8 +80,9 @@ export function useResumeOverview() {
   async function info(): Promise<void> {
     const mine = ++generation
     const res = await disableResume({ memberId: memberId.value, userType: 1 }).then(readReply, () => null)
-    if (mine !== generation || !res?.ok || !isRecord(res.data)) return
-    const record = normalizeResume(res.data)
+    const data = res?.ok ? recordOf(res.data) : null
+    if (mine !== generation || !data) return
+    const record = normalizeResume(data)
     oneList.value = record.disabledOutDTO
     twoList.value = hasContent(record.resumeDescriptionOutDTO) ? record.resumeDescriptionOutDTO : ''
     threeList.value = hasContent(record.resumeExpectOutDTO) ? record.resumeExpectOutDTO : null
