@@ -105,6 +105,10 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'center/icon/yaoqing.svg': 96,
   // resume editors: the eye before the strengths sample (20px)
   'center/eye.svg': 40,
+  // resume overview: the bar's refresh icon (16px), the certificates' minus and plus (22px, also 16px in links)
+  'center/refresh.svg': 32,
+  'center/icon/jian.svg': 44,
+  'center/icon/add.svg': 44,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */
