@@ -31,6 +31,7 @@ import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
 import type { DemoApp, DemoEnv, DemoService } from './types'
+import { registerAsk } from './services/ask'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -74,6 +75,7 @@ export const SERVICES: readonly DemoService[] = [
   registerTrain,
   registerOpenClass,
   registerTrainOrg,
+  registerAsk,
 ]
 
 export interface DemoAppOptions {
