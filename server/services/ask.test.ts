@@ -78,6 +78,13 @@ describe('demo ask service', () => {
     expect(heat).toEqual([...heat].sort((a, b) => b - a))
   })
 
+  it('serves banners of the community class', async () => {
+    const res = await app.request('/api/app-qmvo-ad/getAdList?classId=4028815c7b70ee4f017b70ee4ffb0000')
+    const { data } = (await res.json()) as Reply<{ picSrc: string; picUrl: string }[]>
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.every((b) => b.picSrc.startsWith('/static/community/ad/'))).toBe(true)
+  })
+
   it('counts reads, and follows and likes per member', async () => {
     const before = (await detail('70002')).viewNumber
     await get('/addAskHits?id=70002')

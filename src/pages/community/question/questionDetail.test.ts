@@ -6,7 +6,7 @@ import { mountWithRouter } from '@/testing/router'
 import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type AnswerFn } from '@/testing/msw'
 import { idle, settle, until } from '@/testing/wait'
 import { setShareFacility } from '@/platform/share'
-import { navigateBack, stack, tabPages } from '@/platform/router'
+import { navigateBack, navigateTo, settled, stack, tabPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
 import type { AnswerRecord, QuestionRecord } from '@/types/ask'
@@ -131,6 +131,20 @@ describe('question detail', () => {
     await settle()
     expect([sent.follow.length, sent.like.length]).toEqual([0, 0])
     expect(stack.value.map((p) => p.route)).toEqual([ROUTE])
+  })
+
+  it('reads the sign-in again when shown again: signed in on another page, follow goes through', async () => {
+    const sent = answerBackEnd()
+    await openDetail()
+    await until(() => screen.getByText('30阅读'))
+    navigateTo('/pages/login/newLogin')
+    await settled()
+    seedSignIn(SEEKER)
+    await navigateBack()
+    await settle()
+    await fireEvent.click(button('+ 关注问题'))
+    await until(() => expect(sent.follow).toHaveLength(1))
+    expect(screen.queryByRole('dialog', { name: /您还没有登录/ })).toBeNull()
   })
 
   it('flips a like and its count before the reply, and keeps it flipped after a refusal', async () => {

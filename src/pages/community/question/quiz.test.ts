@@ -133,6 +133,37 @@ describe('asking a question', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy()
   })
 
+  it('after a failed transfer shows nothing and lets "发布" be tapped again', async () => {
+    const sent = answerPublish(() => ({ status: 500 }))
+    await openQuiz()
+    await fireEvent.update(title(), '标题')
+    await fireEvent.click(publish())
+    await until(() => expect(sent).toHaveLength(1))
+    await until(() => expect((publish() as HTMLButtonElement).disabled).toBe(false))
+    expect(toast).not.toHaveBeenCalled()
+    expect(stack.value.at(-1)?.route).toBe(ROUTE)
+  })
+
+  it('sends the pictures answered so far when published while uploads run', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let n = 0
+    answerApi('POST', '/app-qmvo-disabled/uploadImg', async () => {
+      n += 1
+      if (n === 2) await held
+      return { text: JSON.stringify({ success: true, msg: `/uploads/p${n}.png` }) }
+    })
+    const sent = answerPublish()
+    await openQuiz()
+    await fireEvent.update(title(), '标题')
+    await fireEvent.click(screen.getByRole('button', { name: '插入图片' }))
+    await choose([picture('a.png'), picture('b.png')])
+    await until(() => expect(screen.getAllByRole('button', { name: /删除图片/ })).toHaveLength(1))
+    await fireEvent.click(publish())
+    await until(() => expect(sent[0]?.body.pic1).toBe('["/uploads/p1.png"]'))
+    release()
+  })
+
   it('keeps "0" and the unticked mark across a refused publish, and sends again', async () => {
     let calls = 0
     const sent = answerPublish(() =>
