@@ -83,6 +83,15 @@ test('a visitor reads the feed by tap and swipe, opens a question and is asked t
     'pageNum=1&pageSize=10&sortNo=1',
   ])
 
+  // A tap on an anonymous author line opens the question, not an author page.
+  const anonymous = tab.getByRole('tabpanel').last().getByRole('article').filter({ hasText: '匿名' }).first()
+  // The question's own tap area lies over the line, so the finger lands where the line is drawn.
+  const box = (await anonymous.getByText('匿名').boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect.poll(() => visibleRoute(page)).toBe(DETAIL)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => visibleRoute(page)).toBe(TAB)
+
   await tab.getByRole('tab', { name: '最新' }).click()
   await latest.getByRole('button', { name: '听障求职者面试时怎样和企业沟通？' }).click()
   await expect.poll(() => visibleRoute(page)).toBe(DETAIL)
