@@ -29,17 +29,22 @@ export async function still(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
-/** Every visible button of the area is at least 44 px high and wide, and its text is not cut. */
-export async function expectTapTargets(area: Locator): Promise<void> {
-  const small = await area.locator('button:visible').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        text: (b.textContent ?? '').trim() || b.getAttribute('aria-label') || '',
-        rect: b.getBoundingClientRect(),
-        cut: b.scrollWidth > b.clientWidth + 1,
-      }))
-      .filter(({ rect, cut }) => rect.height > 0 && (rect.height < 44 || rect.width < 44 || cut))
-      .map(({ text, rect }) => `${text} ${Math.round(rect.width)}x${Math.round(rect.height)}`),
+/**
+ * Every visible button of the area is at least 44 px high and wide, and its text is not cut, except buttons
+ * matching `cutByDesign`, whose text a layout cuts on purpose (a one-line chip).
+ */
+export async function expectTapTargets(area: Locator, options: { cutByDesign?: string } = {}): Promise<void> {
+  const small = await area.locator('button:visible').evaluateAll(
+    (buttons, cutByDesign) =>
+      buttons
+        .map((b) => ({
+          text: (b.textContent ?? '').trim() || b.getAttribute('aria-label') || '',
+          rect: b.getBoundingClientRect(),
+          cut: b.scrollWidth > b.clientWidth + 1 && !(cutByDesign && b.matches(cutByDesign)),
+        }))
+        .filter(({ rect, cut }) => rect.height > 0 && (rect.height < 44 || rect.width < 44 || cut))
+        .map(({ text, rect }) => `${text} ${Math.round(rect.width)}x${Math.round(rect.height)}`),
+    options.cutByDesign ?? '',
   )
   expect(small).toEqual([])
 }

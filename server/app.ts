@@ -33,6 +33,7 @@ import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
 import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
+import { registerAsk } from './services/ask'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -78,6 +79,7 @@ export const SERVICES: readonly DemoService[] = [
   registerTrainOrg,
   registerJobApplyInterview,
   registerJobApplyDelivery,
+  registerAsk,
 ]
 
 export interface DemoAppOptions {
