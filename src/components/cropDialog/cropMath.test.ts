@@ -55,6 +55,14 @@ describe('sourceRect', () => {
       { width: 1200, height: 800 },
       box(200, 0, 800, 800),
     ],
+    // A 500×1000 picture shown at 175×350, 100 px in from the left.
+    [
+      'the largest square of a portrait picture',
+      box(100, 87.5, 175, 175),
+      box(100, 0, 175, 350),
+      { width: 500, height: 1000 },
+      box(0, 250, 500, 500),
+    ],
     ['a corner square', box(0, 50, 100, 100), box(0, 50, 300, 200), { width: 1200, height: 800 }, box(0, 0, 400, 400)],
     [
       'a selection past the edge, cut to the picture',
