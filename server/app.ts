@@ -27,10 +27,13 @@ import { registerJobShelf } from './services/job.shelf'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerJobApplyCompany } from './services/jobapply.company'
+import { registerJobApplyDelivery } from './services/jobapply.delivery'
 import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
+import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
+import { registerAsk } from './services/ask'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -74,6 +77,9 @@ export const SERVICES: readonly DemoService[] = [
   registerTrain,
   registerOpenClass,
   registerTrainOrg,
+  registerJobApplyInterview,
+  registerJobApplyDelivery,
+  registerAsk,
 ]
 
 export interface DemoAppOptions {

@@ -16,6 +16,7 @@ import type {
   SiteCertificate,
   SiteCertificateStatus,
 } from '@/types/resume'
+import type { UnreadCountRecord } from '@/types/application'
 
 /**
  * Uploads one image (file field "file") and answers the reply text, whatever
@@ -115,3 +116,6 @@ export const getMyinfo = () => http.get<PersonCodesRecord | null>('/app-qmvo-dis
 
 /** Saves the fields a page sends; each page sends its own subset. */
 export const saveDisabled = (body: SaveDisabledBody) => http.post<null>('/app-qmvo-disabled/disbled/saveDisabled', { ...body })
+
+/** The signed-in job seeker's counters of applications with a change not read yet. */
+export const getDisabledCountInfo = () => http.get<UnreadCountRecord | null>('/app-qmvo-disabled/disbled/getDisabledCountInfo')
