@@ -6,7 +6,6 @@
 import { nextTick } from 'vue'
 import type { ImagePreviewOptions } from 'vant'
 import { settings } from '@/config/settings'
-import { showActionSheet } from '@/platform/ui'
 
 // "http://" or "https://", then a host of at least two dot-separated labels. Not anchored: stored
 // paths sometimes carry a full address after other characters, and those must stay as they are.
@@ -135,11 +134,16 @@ function offerActions(): void {
   if (sheetOpen) return
   sheetOpen = true
   const before = document.activeElement
-  void showActionSheet({ itemList: [...IMAGE_ACTIONS] }).then(() => {
-    sheetOpen = false
-    // Back to the "更多操作" button (or wherever the user was) when the view is still up.
-    if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
-  })
+  // Loaded with the sheet, not with every page that shows a picture.
+  void import('@/platform/ui')
+    .then(({ showActionSheet }) => showActionSheet({ itemList: [...IMAGE_ACTIONS] }))
+    // A sheet that could not be loaded is no answer; the next press tries again.
+    .catch(() => undefined)
+    .then(() => {
+      sheetOpen = false
+      // Back to the "更多操作" button (or wherever the user was) when the view is still up.
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
+    })
 }
 
 /**
