@@ -252,7 +252,7 @@ export default defineConfig(({ command, mode }) => {
       freshModuleGraph(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify'] },
+    optimizeDeps: { include: ['vant/es', 'vue', 'pinia', 'dompurify', 'cropperjs'] },
     build: {
       target: 'es2020',
       sourcemap: false,

@@ -102,6 +102,10 @@ describe('getImage', () => {
 
   it('offers the actions through the "更多操作" button', async () => {
     const layer = await openLayer()
+    // The browser's own menu of the picture does not open over it.
+    const menu = new Event('contextmenu', { bubbles: true, cancelable: true })
+    within(layer).getByRole('img', { name: '图片' }).dispatchEvent(menu)
+    expect(menu.defaultPrevented).toBe(true)
     within(layer).getByRole('button', { name: '更多操作' }).click()
     await expectActionSheet()
   })
@@ -129,5 +133,8 @@ describe('getImage', () => {
     $getImage('/uploads/logo.png')
     await waitFor(() => expect(screen.getByRole('img', { name: '图片' }).getAttribute('src')).toBe(`${origin}/uploads/logo.png`))
     expect(screen.queryByRole('button', { name: '更多操作' })).toBeNull()
+    const menu = new Event('contextmenu', { bubbles: true, cancelable: true })
+    screen.getByRole('img', { name: '图片' }).dispatchEvent(menu)
+    expect(menu.defaultPrevented).toBe(false)
   })
 })

@@ -115,8 +115,16 @@ export const IMAGE_ACTIONS = ['发送给朋友', '保存图片', '收藏'] as co
 
 const MORE_CLASS = 'get-image-more'
 
+// While the view offers its own actions, a long press must not also open the browser's menu of the picture.
+const ACTIONS_CLASS = 'get-image-preview--actions'
+
+function stopPictureMenu(event: Event): void {
+  if (event.currentTarget instanceof HTMLElement && event.currentTarget.classList.contains(ACTIONS_CLASS)) event.preventDefault()
+}
+
 function removeMoreButton(): void {
   document.querySelectorAll(`.${MORE_CLASS}`).forEach((button) => button.remove())
+  document.querySelectorAll(`.${ACTIONS_CLASS}`).forEach((layer) => layer.classList.remove(ACTIONS_CLASS))
 }
 
 let sheetOpen = false
@@ -160,6 +168,11 @@ export function getImage(path?: string | null): void {
         offerActions()
       })
       layer.appendChild(more)
+      layer.classList.add(ACTIONS_CLASS)
+      if (layer.dataset.pictureMenu !== 'stopped') {
+        layer.dataset.pictureMenu = 'stopped'
+        layer.addEventListener('contextmenu', stopPictureMenu)
+      }
     },
   })
 }

@@ -26,6 +26,7 @@ describe('crop dialog', () => {
       'Escape',
       (dialog: HTMLElement) => fireEvent.keyDown(within(dialog).getByRole('application', { name: '裁剪框' }), { key: 'Escape' }),
     ],
+    ['a system back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('answers nothing on %s and goes away', async (_name, leave) => {
     loadForEver()
     const { answer, dialog } = await open()

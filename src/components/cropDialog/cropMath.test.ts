@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { inside, largestCentred, moveWithin, outputName, outputType, scaleWithin, sourceRect, type Box } from './cropMath'
+import {
+  inside,
+  keyedBox,
+  largestCentred,
+  moveWithin,
+  outputName,
+  outputType,
+  scaleWithin,
+  sourceRect,
+  type Box,
+} from './cropMath'
 
 const box = (x: number, y: number, width: number, height: number): Box => ({ x, y, width, height })
 
@@ -55,6 +65,14 @@ describe('sourceRect', () => {
       { width: 1200, height: 800 },
       box(200, 0, 800, 800),
     ],
+    // A 500×1000 picture shown at 175×350, 100 px in from the left.
+    [
+      'the largest square of a portrait picture',
+      box(100, 87.5, 175, 175),
+      box(100, 0, 175, 350),
+      { width: 500, height: 1000 },
+      box(0, 250, 500, 500),
+    ],
     ['a corner square', box(0, 50, 100, 100), box(0, 50, 300, 200), { width: 1200, height: 800 }, box(0, 0, 400, 400)],
     [
       'a selection past the edge, cut to the picture',
@@ -86,5 +104,37 @@ describe('output file', () => {
     const written = outputType(type)
     expect(written).toBe(expectedType)
     expect(outputName(name, written)).toBe(expectedName)
+  })
+})
+
+describe('keyedBox', () => {
+  // A 400×200 picture; a twentieth of its shorter side is 10 px.
+  const bounds = box(0, 100, 400, 200)
+  const start = box(100, 150, 100, 100)
+  it.each([
+    ['ArrowLeft', false, box(90, 150, 100, 100)],
+    ['ArrowRight', false, box(110, 150, 100, 100)],
+    ['ArrowUp', false, box(100, 140, 100, 100)],
+    ['ArrowDown', false, box(100, 160, 100, 100)],
+    ['ArrowLeft', true, box(99, 150, 100, 100)],
+    ['+', false, box(95, 145, 110, 110)],
+    ['=', false, box(95, 145, 110, 110)],
+    ['-', false, { x: 104.54545454545455, y: 154.54545454545453, width: 90.9090909090909, height: 90.9090909090909 }],
+    ['Enter', false, null],
+    ['a', false, null],
+  ])('%s (Shift %s)', (key, shift, expected) => {
+    const next = keyedBox(key, shift, start, bounds)
+    if (expected && next)
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(next[side]).toBeCloseTo(expected[side])
+    else expect(next).toEqual(expected)
+  })
+
+  it('stops at the edge of the picture', () => {
+    let at: Box = start
+    for (let i = 0; i < 30; i++) at = keyedBox('ArrowUp', false, at, bounds) ?? at
+    expect(at).toEqual(box(100, 100, 100, 100))
+    for (let i = 0; i < 30; i++) at = keyedBox('+', false, at, bounds) ?? at
+    expect(at).toMatchObject({ y: 100, width: 200, height: 200 })
+    expect(at.x).toBeCloseTo(50)
   })
 })

@@ -79,3 +79,29 @@ export function outputName(sourceName: string, type: 'image/jpeg' | 'image/png')
   const base = sourceName.replace(/\.[^./\\]*$/, '') || 'image'
   return `${base}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
 }
+
+const KEY_MOVES: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+}
+
+/** The least width a selection is shrunk to from the keyboard. */
+export const MIN_KEYED_WIDTH = 24
+
+/**
+ * Where a key pressed on the crop area puts the selection, or null when the key does nothing there: an arrow
+ * moves it by a twentieth of the picture's shorter side (with Shift by one pixel, for the last touch), "+"
+ * (or "=", the same key unshifted) grows it and "-" shrinks it by a tenth, always on the picture.
+ */
+export function keyedBox(key: string, shift: boolean, box: Box, bounds: Box): Box | null {
+  const move = KEY_MOVES[key]
+  if (move) {
+    const step = shift ? 1 : Math.max(1, Math.min(bounds.width, bounds.height) * 0.05)
+    return moveWithin(box, move[0] * step, move[1] * step, bounds)
+  }
+  if (key === '+' || key === '=') return scaleWithin(box, 1.1, bounds, MIN_KEYED_WIDTH)
+  if (key === '-' || key === '_') return scaleWithin(box, 1 / 1.1, bounds, MIN_KEYED_WIDTH)
+  return null
+}
