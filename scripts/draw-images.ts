@@ -96,6 +96,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   // open classes: the chapter icon of the cards (16px); the platform's logo where an open class names no institution (52px)
   'train/video.svg': 32,
   'logo.svg': 104,
+  // about page: the platform's logo (80px)
+  'public/logo.svg': 160,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

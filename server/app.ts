@@ -30,6 +30,9 @@ import { registerJobApplyCompany } from './services/jobapply.company'
 import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
+import { registerAccount } from './services/member.account'
+import { registerPrivacy } from './services/disabled.privacy'
+import { registerCompanyShield } from './services/company.shield'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -74,6 +77,9 @@ export const SERVICES: readonly DemoService[] = [
   registerTrain,
   registerOpenClass,
   registerTrainOrg,
+  registerAccount,
+  registerPrivacy,
+  registerCompanyShield,
 ]
 
 export interface DemoAppOptions {

@@ -560,6 +560,21 @@ const rows: Row[] = [
     ['id', 'pageNum', 'pageSize'],
   ],
   ['usernotice.queryUserMsgCount', () => usernotice.queryUserMsgCount(), 'GET', '/app-qmvo-usernotice/queryUserMsgCount', []],
+  ['member.getListOtherLogin', () => member.getListOtherLogin(), 'GET', '/app-qmvo-member/getListOtherLogin', []],
+  ['member.removeOtherLogin', () => member.removeOtherLogin('qq'), 'GET', '/app-qmvo-member/removeOtherLogin', ['loginType']],
+  ['member.logoff', () => member.logoff(), 'GET', '/app-qmvo-member/logoff', []],
+  ['disabled.queryIsSee', () => disabled.queryIsSee(), 'GET', '/app-qmvo-disabled/disabled/queryIsSee', []],
+  ['disabled.updateIsSee', () => disabled.updateIsSee(), 'GET', '/app-qmvo-disabled/disabled/updateIsSee', []],
+  ['disabled.queryShield', () => disabled.queryShield(), 'GET', '/app-qmvo-disabled/disabled/queryShield', []],
+  ['disabled.deleteShield', () => disabled.deleteShield(7), 'GET', '/app-qmvo-disabled/disabled/deleteShield', ['id']],
+  ['disabled.addShield', () => disabled.addShield(7), 'GET', '/app-qmvo-disabled/disabled/addShield', ['comId']],
+  [
+    'company.queryUnShield',
+    () => company.queryUnShield({ pageNum: 1, pageSize: 10, companyName: '薮尛' }),
+    'GET',
+    '/app-qmvo-company/queryUnShield',
+    ['pageNum', 'pageSize', 'companyName'],
+  ],
 ]
 
 /** Exported functions that build or read values and send nothing. */
