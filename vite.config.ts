@@ -242,7 +242,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      // Vitest transforms only the files a test imports, so its list of used components would be partial:
+      // the declarations are written by the dev server and builds only.
+      Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
       demoBackend(),
       vantIconFont(),
       preloadFirstPages(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readBodyList, readList, readPage, readReply } from './reply'
+import { readBodyList, readList, readPage, readReply, recordOf } from './reply'
 
 const outcome = (data: unknown) => ({ statusCode: 200, data, header: {}, errMsg: 'request:ok' })
 
@@ -66,5 +66,17 @@ describe('readBodyList', () => {
     ['a text', '<html>', null],
   ])('%s', (_name, body, expected) => {
     expect(readBodyList(outcome(body))).toEqual(expected)
+  })
+})
+
+describe('recordOf', () => {
+  it.each([
+    ['a record', { id: 1 }, { id: 1 }],
+    ['a list', [{ id: 1 }], null],
+    ['null', null, null],
+    ['a text', 'x', null],
+    ['absent', undefined, null],
+  ])('%s', (_name, value, expected) => {
+    expect(recordOf(value)).toEqual(expected)
   })
 })

@@ -11,8 +11,9 @@
  * (the employer home accepts only a `code` that is the number 200, so "200" stays text), and `data` is given
  * whatever `success` says, since some screens read it without a success test. `ok` is `success === true`.
  *
- * `readPage` reads the `data` of a paged reply, `readList` a `data` that is a list. Both skip entries that are
- * not records, so one broken entry never hides the others.
+ * `recordOf` takes a `data` (or a field of it) as one record. `readPage` reads the `data` of a paged reply,
+ * `readList` a `data` that is a list. Both skip entries that are not records, so one broken entry never hides
+ * the others.
  */
 import { isRecord } from '@/common/isRecord'
 import type { PageData, ReplyEnvelope } from '@/types'
@@ -48,6 +49,14 @@ export function readReply<D>(res: Outcome<D> | unknown): Reply<D> {
     msg: typeof body.msg === 'string' ? body.msg : '',
     data: body.data as D | undefined,
   }
+}
+
+/**
+ * `value` when it is a record (an object that is no list), else null: how a reply's `data`, or a field of it,
+ * is taken as one record (`const job = recordOf<JobDetailRecord>(reply.data)`).
+ */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null
 }
 
 /** The entries of a list that are records; anything else (null, numbers, texts, lists) is skipped. */

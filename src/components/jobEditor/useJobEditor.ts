@@ -6,9 +6,8 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { commonDictValue, type DictCode } from '@/api/sysdict'
-import { getJobDetailByid, getJobEditDetailByid, upatePostion } from '@/api/job'
-import { readReply } from '@/common/reply'
-import { isRecord } from '@/common/isRecord'
+import { getJobDetailByid, getJobEditDetailByid, upatePostion, type JobEditRecord } from '@/api/job'
+import { readReply, recordOf, recordsOf } from '@/common/reply'
 import { showToast } from '@/platform/ui'
 import type { DictItem, JobDetailRecord } from '@/types/job'
 import { emptyForm, fillFromPosting, saveBody, type JobForm } from './jobForm'
@@ -35,7 +34,7 @@ export function useJobEditor() {
         return
       }
       const reply = readReply<DictItem[]>(res)
-      if (reply.ok && Array.isArray(reply.data)) lists.value = { ...lists.value, [dictCode]: reply.data.filter(isRecord) }
+      if (reply.ok && Array.isArray(reply.data)) lists.value = { ...lists.value, [dictCode]: recordsOf<DictItem>(reply.data) }
     }
   }
 
@@ -43,17 +42,18 @@ export function useJobEditor() {
     postingLoaded.value = false
     try {
       const edit = readReply(await getJobEditDetailByid(id))
-      if (!edit.ok || !isRecord(edit.data)) {
+      const posting = edit.ok ? recordOf<JobEditRecord>(edit.data) : null
+      if (!posting) {
         showToast({ title: (!edit.ok && edit.msg) || LOAD_FAILED, icon: 'none' })
         return
       }
       const detail = readReply(await getJobDetailByid(id))
-      const shown = detail.ok && isRecord(detail.data) ? detail.data.jobOutDTO : undefined
-      if (!isRecord(shown)) {
+      const shown = recordOf<Partial<JobDetailRecord>>(detail.ok ? recordOf(detail.data)?.jobOutDTO : undefined)
+      if (!shown) {
         showToast({ title: (!detail.ok && detail.msg) || LOAD_FAILED, icon: 'none' })
         return
       }
-      fillFromPosting(form, id, edit.data, shown as Partial<JobDetailRecord>)
+      fillFromPosting(form, id, posting, shown)
       postingLoaded.value = true
     } catch {
       showToast({ title: NO_NETWORK, icon: 'none' })

@@ -18,8 +18,7 @@
  */
 import { ref } from 'vue'
 import { getTrainCoursewareList, getUserLookDetail, gettrainCoursewarePersonDetail } from '@/api/train'
-import { isRecord } from '@/common/isRecord'
-import { readPage, readReply } from '@/common/reply'
+import { readPage, readReply, recordOf } from '@/common/reply'
 import { showToast } from '@/platform/ui'
 import { videoFacility, type VideoSource } from '@/platform/video'
 import type { CoursewareItem, OpenClassDetail } from '@/types/train'
@@ -71,8 +70,9 @@ export function useOpenClass(pausePlayer: () => void) {
     gettrainCoursewarePersonDetail(id).then(
       (res) => {
         const reply = readReply<unknown>(res)
-        if (!reply.ok || !isRecord(reply.data)) return
-        detail.value = reply.data as OpenClassDetail
+        const record = reply.ok ? recordOf<OpenClassDetail>(reply.data) : null
+        if (!record) return
+        detail.value = record
         getTrainCoursewareList(id).then(
           (list) => takeList(readPage<CoursewareItem>(list).records, seweareid),
           () => undefined,
