@@ -70,6 +70,10 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: '邀请�
 const sentBody = (sent: Sent) => JSON.parse(sent.invite.at(-1)!.body) as Record<string, unknown>
 
 async function pick(label: string, option?: string) {
+  // Vue drops a click stamped no later than the moment its handler was attached, and the fake clock moves in
+  // 20 ms steps: a field that appeared with the last answer (the place) would miss a tap in the same step.
+  // A person taps at least a moment later; so does the test.
+  await vi.advanceTimersByTimeAsync(1)
   await fireEvent.click(field(label))
   // vi.waitFor moves the fake clock on each try, so a sheet that opens after a timer is found too.
   const sheet = await vi.waitFor(() => screen.getByRole('dialog', { name: label }), { timeout: 5000 })
@@ -101,9 +105,7 @@ describe('interview invitation', () => {
     expect(screen.queryByRole('textbox', { name: '面试地点' })).toBeNull()
   })
 
-  // Skipped for now: opening the region sheet right after another sheet closed does not always show it within the
-  // fake clock's turns in happy-dom (about one run in three). The browser journey picks the place on site.
-  it.skip('a picked place and job replace the prefilled ones; a switch to remote still sends the place', async () => {
+  it('a picked place and job replace the prefilled ones; a switch to remote still sends the place', async () => {
     const sent = backEnd()
     await open(sent)
     await pick('面试职位', 'Java开发工程师')
