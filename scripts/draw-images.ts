@@ -112,6 +112,13 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'center/icon/icon4.svg': 96,
   'center/icon/like.svg': 96,
   'center/icon/fav.svg': 96,
+  // the job seeker's applications: answer toasts' failure picture (36px), the white back arrow (22px), the
+  // contact line's phone (16px), the centre's card icons (48px)
+  'job/fail.svg': 72,
+  'job/return.svg': 44,
+  'center/icon/phone.svg': 32,
+  'center/icon/apply.svg': 96,
+  'center/icon/yaoqing.svg': 96,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -27,12 +27,14 @@ import { registerJobShelf } from './services/job.shelf'
 import { registerFavorite } from './services/job.favorite'
 import { registerApply } from './services/jobapply.seeker'
 import { registerJobApplyCompany } from './services/jobapply.company'
+import { registerJobApplyDelivery } from './services/jobapply.delivery'
 import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
 import { registerAccount } from './services/member.account'
 import { registerPrivacy } from './services/disabled.privacy'
 import { registerCompanyShield } from './services/company.shield'
+import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
@@ -80,6 +82,8 @@ export const SERVICES: readonly DemoService[] = [
   registerAccount,
   registerPrivacy,
   registerCompanyShield,
+  registerJobApplyInterview,
+  registerJobApplyDelivery,
 ]
 
 export interface DemoAppOptions {

@@ -170,3 +170,45 @@ export const SEED_APPLICATIONS: readonly SeedApplication[] = [
     invitation: onSite(-2, '10:30'),
   }),
 ]
+
+/**
+ * 张晓明's (member 10001) applications to 北京康华医疗器械 (member 20101): one viewed and one invitation he has not
+ * read yet, and one found unsuitable that he has read. Applied long enough ago that he may apply again.
+ */
+export const SEEKER_SEED_APPLICATIONS: readonly SeedApplication[] = [
+  {
+    ...application('51001', '10001', '40005', '2', 18, '10:15', { steps: [['2', 1]], isSee: 0 }),
+    companyId: '20101',
+  },
+  {
+    ...application('51002', '10001', '40006', '4', 20, '09:40', {
+      steps: [
+        ['2', 3],
+        ['4', 1],
+      ],
+      invitation: {
+        inDays: 2,
+        time: '10:00',
+        isSp: '1',
+        provinceid: 'p01',
+        cityid: 'c001',
+        threeCityid: 'd2524',
+        address: '酒仙桥路10号恒通商务园B22座',
+        linkMan: '李芳',
+        linkTel: '010-64321234',
+        applyMessage: '<p>请携带<strong>身份证</strong>和残疾人证，园区东门有无障碍坡道。</p>',
+      },
+      isSee: 0,
+    }),
+    companyId: '20101',
+  },
+  {
+    ...application('51003', '10001', '40007', '7', 25, '15:20', {
+      steps: [
+        ['2', 24],
+        ['7', 22],
+      ],
+    }),
+    companyId: '20101',
+  },
+]

@@ -2,7 +2,7 @@ import { ok } from '../envelope'
 import { memberById } from '../members'
 import { guard } from '../request'
 import { resetScoped } from '../resetScoped'
-import { SEED_APPLICATIONS, type SeedInvitation, type StoredStatus } from '../seed/jobapply'
+import { SEED_APPLICATIONS, SEEKER_SEED_APPLICATIONS, type SeedInvitation, type StoredStatus } from '../seed/jobapply'
 import type { DemoApp } from '../types'
 import { findJob } from './job'
 import { jobDetail } from './job.detail'
@@ -86,7 +86,7 @@ function seedInvitation(start: Date, jobId: string, seed: SeedInvitation): Store
 const store = resetScoped(() => {
   const start = new Date()
   let step = 90001
-  const list: StoredApplication[] = SEED_APPLICATIONS.map((seed) => {
+  const list: StoredApplication[] = [...SEED_APPLICATIONS, ...SEEKER_SEED_APPLICATIONS].map((seed) => {
     const createdAt = dayAt(start, -seed.appliedDaysAgo, seed.at)
     const history: HistoryStep[] = [
       { id: String(step++), applyStatus: '1', createTime: timeText(createdAt) },
@@ -352,9 +352,10 @@ function offeredJob(jobId: string) {
   return job && job.jobStatus === 1 ? job : undefined
 }
 
-function invitationBlock(invitation: StoredInvitation, now: number) {
+/** An invitation expires once its time has passed while the job seeker has not answered it ("4"). */
+function invitationBlock(invitation: StoredInvitation, status: StoredStatus, now: number) {
   const at = interviewAt(invitation.interviewTime)
-  return { ...invitation, interViewStatus: Number.isFinite(at) && at < now ? 1 : 0 }
+  return { ...invitation, interViewStatus: status === '4' && Number.isFinite(at) && at < now ? 1 : 0 }
 }
 
 /** The company's shape: `jobObject` only while the job is on offer, `interViewInfo` at the interview stage. */
@@ -370,7 +371,9 @@ export function companyShape(record: StoredApplication, options: { withPhone?: b
     ...(record.finalMsg ? { finalMsg: record.finalMsg } : {}),
     ...(job ? { jobObject: { id: job.id, jobName: job.jobName } } : {}),
     memberObject: talentSummary(record.memberId, options.withPhone),
-    ...(record.invitation ? { interViewInfo: invitationBlock(record.invitation, options.now ?? Date.now()) } : {}),
+    ...(record.invitation
+      ? { interViewInfo: invitationBlock(record.invitation, record.applyStatus, options.now ?? Date.now()) }
+      : {}),
   }
 }
 

@@ -575,6 +575,20 @@ const rows: Row[] = [
     '/app-qmvo-company/queryUnShield',
     ['pageNum', 'pageSize', 'companyName'],
   ],
+  [
+    'jobapply.queryJobApplyRecord (the interview list)',
+    () => jobapply.queryJobApplyRecord({ pageNum: 1, pageSize: 10, applyStatus: '10', timeType: '2' }),
+    'POST',
+    '/app-qmvo-jobapply/com/queryJobApplyRecord',
+    ['pageNum', 'pageSize', 'applyStatus', 'timeType'],
+  ],
+  [
+    'disabled.getDisabledCountInfo',
+    () => disabled.getDisabledCountInfo(),
+    'GET',
+    '/app-qmvo-disabled/disbled/getDisabledCountInfo',
+    [],
+  ],
 ]
 
 /** Exported functions that build or read values and send nothing. */

@@ -16,6 +16,7 @@ import type {
   SiteCertificate,
   SiteCertificateStatus,
 } from '@/types/resume'
+import type { UnreadCountRecord } from '@/types/application'
 
 /**
  * Uploads one image (file field "file") and answers the reply text, whatever
@@ -138,3 +139,5 @@ export const deleteShield = (id: string | number) =>
 /** Blocks the company `comId`. */
 export const addShield = (comId: string | number) =>
   http.get<null>('/app-qmvo-disabled/disabled/addShield', { params: { comId } })
+/** The signed-in job seeker's counters of applications with a change not read yet. */
+export const getDisabledCountInfo = () => http.get<UnreadCountRecord | null>('/app-qmvo-disabled/disbled/getDisabledCountInfo')

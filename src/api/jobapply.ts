@@ -9,6 +9,7 @@ import type {
   ApplicationRecord,
   ApplicationStatusChange,
   ApplyCountRecord,
+  InterviewListQuery,
   SeekerApplicationQuery,
 } from '@/types/application'
 
@@ -25,8 +26,8 @@ export const disAbleAddJobApply = (body: { jobId: string | number; companyId: st
 export const disAbleAddJobApplys = (jobIds: string) =>
   http.get<null>('/app-qmvo-jobapply/disAbleAddJobApplys', { params: { jobIds } })
 
-/** The company's received applications of one status ("10": the interview stage). */
-export const queryJobApplyRecord = (query: ApplicationListQuery) =>
+/** The company's received applications of one status ("10": the interview stage, with its time range). */
+export const queryJobApplyRecord = (query: ApplicationListQuery | InterviewListQuery) =>
   http.post<PageData<ApplicationRecord> | null>('/app-qmvo-jobapply/com/queryJobApplyRecord', { ...query })
 
 /** One received application, company shape. */

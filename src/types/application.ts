@@ -164,3 +164,29 @@ export interface SeekerApplicationQuery {
   applyStatus: string
   memberId: string
 }
+
+/** The body of the interview list's pages: the interview stage of one time range, in this key order. */
+export interface InterviewListQuery {
+  pageNum: number
+  pageSize: number
+  applyStatus: '10'
+  /** "2" today and later, "1" past. */
+  timeType: '1' | '2'
+}
+
+/**
+ * The job seeker's counters of applications whose latest change is unread, by group; a missing one is
+ * shown as no badge.
+ */
+export interface UnreadCountRecord {
+  /** Every application. */
+  ALLNOREADER?: number
+  /** Viewed by the company ("2"). */
+  LOOKSNOREADER?: number
+  /** The company is interested ("3"). */
+  INTENTIONNOREADER?: number
+  /** The interview stage ("4", "5", "6"). */
+  INTERVIEWSNOREADER?: number
+  /** Found unsuitable ("7"). */
+  APPRONOREADER?: number
+}
