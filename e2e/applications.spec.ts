@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
 import { requestLog } from './log'
-import { expectTapTargets, signInAs, still, topPage } from './journey'
+import { expectTapTargets, pullDown, signInAs, still, topPage } from './journey'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -14,6 +14,8 @@ const DETAIL = '/pages/center/resume/detail'
 const INBOX = '/pages/enterprise/resume/index'
 const RESUME = '/pages/enterprise/resume/resume'
 const FORM = '/pages/enterprise/resume/invitation'
+const SCHEDULE = '/pages/enterprise/invative/invative'
+const INTERVIEW = '/pages/enterprise/invative/detail'
 const SEEKER = '13800000001'
 const EMPLOYER = '13800000003'
 const JOBS = [
@@ -117,6 +119,12 @@ test('the job seeker follows applications the employer answers, accepts one invi
   await expect(employer.getByText('提交成功！')).toBeVisible()
   await expect.poll(() => visibleRoute(employer)).toBe(RESUME)
 
+  // The employer's schedule lists the invitation, not answered yet.
+  await open(employer, SCHEDULE)
+  const schedule = topPage(employer)
+  const scheduled = schedule.locator('.interview-card').filter({ hasText: '张晓明' }).filter({ hasText: JOBS[2][1] })
+  await expect(scheduled.locator('.interview-card__status')).toHaveText('已发邀请')
+
   // The job seeker's centre shows the unread counters: two seeded and three new; two invitations.
   await open(page, CENTRE)
   const centre = topPage(page)
@@ -181,8 +189,26 @@ test('the job seeker follows applications the employer answers, accepts one invi
   await backTo(page, DELIVERY)
   await expect(seeded).toContainText('已拒绝')
 
-  // The employer sees the answer.
-  await backTo(employer, INBOX)
+  // The employer sees the answer: a pull-down on the schedule shows the acceptance, and the accepted interview,
+  // given "成功入职", has ended.
+  await pullDown(employer, schedule.locator('.paged-list'))
+  await expect(scheduled.locator('.interview-card__status')).toHaveText('已接受')
+  await scheduled.locator('.interview-card__main').click()
+  await expect.poll(() => visibleRoute(employer)).toBe(INTERVIEW)
+  const interview = topPage(employer)
+  const state = interview.locator('.interview__lines > div', { hasText: '面试状态：' })
+  await expect(state).toHaveText(/面试状态：\s*已接受/)
+  await interview.getByRole('button', { name: /^面试反馈/ }).click()
+  const choice = employer.getByRole('dialog', { name: '面试反馈' }).last()
+  await expect(choice).toBeVisible()
+  await still(employer)
+  await choice.getByRole('button', { name: '成功入职' }).click()
+  await employer.waitForTimeout(300)
+  await choice.getByRole('button', { name: '确认' }).click()
+  await expect(state).toHaveText(/面试状态：\s*已结束/)
+
+  // ... and in the inbox.
+  await open(employer, INBOX)
   await employer.reload()
   await topPage(employer).getByRole('button', { name: '邀面试' }).click()
   const answered = topPage(employer).locator('.resume-card').filter({ hasText: '张晓明' }).filter({ hasText: JOBS[2][1] })

@@ -29,17 +29,37 @@ export async function still(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
-/** Every visible button of the area is at least 44 px high and wide, and its text is not cut. */
-export async function expectTapTargets(area: Locator): Promise<void> {
-  const small = await area.locator('button:visible').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        text: (b.textContent ?? '').trim() || b.getAttribute('aria-label') || '',
-        rect: b.getBoundingClientRect(),
-        cut: b.scrollWidth > b.clientWidth + 1,
-      }))
-      .filter(({ rect, cut }) => rect.height > 0 && (rect.height < 44 || rect.width < 44 || cut))
-      .map(({ text, rect }) => `${text} ${Math.round(rect.width)}x${Math.round(rect.height)}`),
+/**
+ * Every visible button of the area is at least 44 px high and wide, and its text is not cut, except buttons
+ * matching `cutByDesign`, whose text a layout cuts on purpose (a one-line chip).
+ */
+export async function expectTapTargets(area: Locator, options: { cutByDesign?: string } = {}): Promise<void> {
+  const small = await area.locator('button:visible').evaluateAll(
+    (buttons, cutByDesign) =>
+      buttons
+        .map((b) => ({
+          text: (b.textContent ?? '').trim() || b.getAttribute('aria-label') || '',
+          rect: b.getBoundingClientRect(),
+          cut: b.scrollWidth > b.clientWidth + 1 && !(cutByDesign && b.matches(cutByDesign)),
+        }))
+        .filter(({ rect, cut }) => rect.height > 0 && (rect.height < 44 || rect.width < 44 || cut))
+        .map(({ text, rect }) => `${text} ${Math.round(rect.width)}x${Math.round(rect.height)}`),
+    options.cutByDesign ?? '',
   )
   expect(small).toEqual([])
+}
+
+/** Pulls the area down by touch, as a finger does, far enough for a pull-to-refresh list to reload. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the area to pull down is not shown')
+  const x = Math.round(box.x + box.width / 2)
+  const top = Math.round(box.y + 20)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', top)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', top + step * 25)
+  await touch('touchEnd')
+  await cdp.detach()
 }

@@ -119,6 +119,19 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'center/icon/phone.svg': 32,
   'center/icon/apply.svg': 96,
   'center/icon/yaoqing.svg': 96,
+  // resume editors: the eye before the strengths sample (20px)
+  'center/eye.svg': 40,
+  // resume overview: the bar's refresh icon (16px), the certificates' minus and plus (22px, also 16px in links)
+  'center/refresh.svg': 32,
+  'center/icon/jian.svg': 44,
+  'center/icon/add.svg': 44,
+  // community: feed banners (full width), avatars (40px), the counters' and footer's icons (24px or less),
+  // the marks of 匿名发布 (22px), the hot badge (24px), the follow toast's picture (36px)
+  'community/ad/': 750,
+  'community/default_avatar.svg': 80,
+  'community/anonymous.svg': 80,
+  'community/': 48,
+  'public/success.svg': 72,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -36,6 +36,7 @@ import { registerPrivacy } from './services/disabled.privacy'
 import { registerCompanyShield } from './services/company.shield'
 import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
+import { registerAsk } from './services/ask'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -84,6 +85,7 @@ export const SERVICES: readonly DemoService[] = [
   registerCompanyShield,
   registerJobApplyInterview,
   registerJobApplyDelivery,
+  registerAsk,
 ]
 
 export interface DemoAppOptions {

@@ -245,6 +245,25 @@ function applicantResume(
   }
 }
 
+/**
+ * The platform certificates the complete job seeker has not put on the resume yet: twelve, more than the
+ * overview offers at once.
+ */
+export const OFFERED_SITE_CERTIFICATES: readonly SeedSiteCertificate[] = [
+  ['无障碍网页设计公开课结业证书', '2023-04-18'],
+  ['就业创业指导课程学习证明', '2024-01-09'],
+  ['办公软件高级应用培训证书', '2021-05-12'],
+  ['网络客服岗位技能培训证书', '2021-09-03'],
+  ['读屏软件使用与测试课程证书', '2022-02-25'],
+  ['数据标注基础培训证书', '2022-04-16'],
+  ['电子商务运营实务培训证书', '2022-11-08'],
+  ['职场沟通与礼仪公开课证书', '2023-01-20'],
+  ['Python编程入门课程证书', '2023-06-30'],
+  ['信息安全意识培训证书', '2023-09-14'],
+  ['创业计划书写作工作坊证书', '2024-03-22'],
+  ['新媒体内容编辑培训证书', '2024-05-10'],
+].map(([certName, createTime], i) => ({ id: String(69002 + i), certName: certName!, createTime: createTime!, onResume: false }))
+
 export const SEED_RESUMES: readonly SeedResume[] = [
   {
     memberId: '10001',
@@ -266,7 +285,8 @@ export const SEED_RESUMES: readonly SeedResume[] = [
     },
     description: {
       description:
-        '<p>六年Java后端开发经验，熟悉Spring Boot与MySQL，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p>',
+        '<p>六年<strong>Java后端开发</strong>经验，熟悉Spring Boot与MySQL，做过政务和电商系统。</p><p>做事细致，沟通顺畅，能独立负责模块。</p>' +
+        '<p><img src="/static/train/cover/2.png" alt="在无障碍开发分享会上演讲" width="300"></p>',
       distypeClob: '左下肢残疾，行走需借助手杖，不影响电脑办公，希望办公场所有无障碍通道。',
     },
     expect: {
@@ -348,8 +368,7 @@ export const SEED_RESUMES: readonly SeedResume[] = [
     cert: [{ id: '68001', certName: '计算机技术与软件专业技术资格（中级）', certTime: '2020/11/20' }],
     siteCertificates: [
       { id: '69001', certName: '残疾人职业技能提升培训结业证书', createTime: '2022-07-30', onResume: true },
-      { id: '69002', certName: '无障碍网页设计公开课结业证书', createTime: '2023-04-18', onResume: false },
-      { id: '69003', certName: '就业创业指导课程学习证明', createTime: '2024-01-09', onResume: false },
+      ...OFFERED_SITE_CERTIFICATES,
     ],
   },
   blankResume('10003', {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
 import { resetState } from '../state'
+import { visibleLength } from './disabled.resume'
 
 const app = createDemoApp()
 const BASE = '/api/app-qmvo-disabled'
@@ -124,6 +125,11 @@ describe('resume record', () => {
     expect(data.resumeCertOutDTOS.map((c) => c.souce ?? '')).toEqual(['', '1'])
     const picture = await app.request(new URL(String(data.resumeCertOutDTOS[1]?.imgUrl)).pathname)
     expect(picture.headers.get('content-type')).toBe('image/png')
+    // The strengths carry bold text and a picture and stay within the 160 visible characters.
+    const strengths = String((data.resumeDescriptionOutDTO as { description: string }).description)
+    expect(strengths).toMatch(/<strong>[^<]+<\/strong>/)
+    expect(strengths).toMatch(/<img src="\/static\/[^"]+\.png" alt="[^"]+"/)
+    expect(visibleLength(strengths)).toBeLessThanOrEqual(160)
   })
 
   it('gives the thin resume with absent blocks and empty lists', async () => {
@@ -236,6 +242,7 @@ describe('descriptions, intentions and platform certificates', () => {
   })
 
   it('moves a platform certificate onto the resume and off again', async () => {
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
     const offered = async () =>
       (
         (await get(`${BASE}/disbled/myResumeCertBen?pageNo=1&pageSize=10&status=0`, COMPLETE)).data as {
@@ -250,20 +257,21 @@ describe('descriptions, intentions and platform certificates', () => {
       ).resumeCertOutDTOS
         .filter((c) => c.souce)
         .map((c) => c.id)
-    expect(await offered()).toEqual(['69002', '69003'])
+    // Twelve are off the resume; a page of ten gives the first ten.
+    expect(await offered()).toEqual(ids(69002, 69011))
     expect(await onResume()).toEqual(['69001'])
     expect(await get(`${BASE}/disbled/updatemyResumeCertBen?id=69002&status=1`, COMPLETE)).toMatchObject({
       success: true,
       msg: '添加成功',
     })
-    expect(await offered()).toEqual(['69003'])
+    expect(await offered()).toEqual(ids(69003, 69012))
     expect(await onResume()).toEqual(['69001', '69002'])
     await get(`${BASE}/disbled/updatemyResumeCertBen?id=69001&status=0`, COMPLETE)
-    expect(await offered()).toEqual(['69001', '69003'])
+    expect(await offered()).toEqual(['69001', ...ids(69003, 69011)])
     // All of them with an empty status; another member's certificate cannot be touched.
     expect(
       ((await get(`${BASE}/disbled/myResumeCertBen?pageNo=1&pageSize=10&status=`, COMPLETE)).data as { total: number }).total,
-    ).toBe(3)
+    ).toBe(13)
     expect((await get(`${BASE}/disbled/updatemyResumeCertBen?id=69003&status=1`, THIN)).success).toBe(false)
   })
 })

@@ -397,7 +397,8 @@ function saveExpect(resume: StoredResume, body: Body): string | null {
   if (id && resume.expect && id !== resume.expect.id) return '求职意向不存在'
   if (!next.jobPost || treePath(JOB_CLASSES, [next.jobTop, next.jobNext, next.jobPost])?.length !== 3) return '请选择期望职位'
   if (treePath(INDUSTRIES, [next.hyTop, next.hy])?.length !== 2) return '请选择期望行业'
-  if (!labelOf(INTENTION_JOB_TYPES, next.jobType)) return '请选择工作性质'
+  // The intention editor has no control for the work nature: a new intention comes without one.
+  if (next.jobType && !labelOf(INTENTION_JOB_TYPES, next.jobType)) return '请选择工作性质'
   if (!next.provinceid || !validRegion(next.provinceid, next.cityid, next.threeCityid)) return '请选择期望地点'
   if (!labelOf(SALARIES, next.salary)) return '请选择薪资范围'
   const jobStatus = text(body, 'jobStatus')

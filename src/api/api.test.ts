@@ -11,6 +11,7 @@ import * as security from './security'
 import * as sysdict from './sysdict'
 import * as train from './train'
 import * as usernotice from './usernotice'
+import * as ask from './ask'
 import { emptyForm, saveBody } from '@/components/jobEditor/jobForm'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
 import type { ApplicationListQuery } from '@/types/application'
@@ -589,6 +590,38 @@ const rows: Row[] = [
     '/app-qmvo-disabled/disbled/getDisabledCountInfo',
     [],
   ],
+  [
+    'ask.getNewAskPageList',
+    () => ask.getNewAskPageList({ pageNum: 1, pageSize: 10, sortNo: 0 }),
+    'GET',
+    '/app-qmvo-ask/getNewAskPageList',
+    ['pageNum', 'pageSize', 'sortNo'],
+  ],
+  ['ask.getAskDetail', () => ask.getAskDetail('70001'), 'GET', '/app-qmvo-ask/getAskDetail', ['id']],
+  ['ask.addAskHits', () => ask.addAskHits('70001'), 'GET', '/app-qmvo-ask/addAskHits', ['id']],
+  [
+    'ask.getAnswerPageList',
+    () => ask.getAnswerPageList({ pageNum: 1, pageSize: 10, askId: '70001' }),
+    'GET',
+    '/app-qmvo-ask/getAnswerPageList',
+    ['pageNum', 'pageSize', 'askId'],
+  ],
+  ['ask.addCyAskGuan', () => ask.addCyAskGuan('70001'), 'GET', '/app-qmvo-ask/addCyAskGuan', ['askId']],
+  ['ask.answerDianzan', () => ask.answerDianzan('71001'), 'GET', '/app-qmvo-ask/answerDianzan', ['answerId']],
+  [
+    'ask.addAsk',
+    () => ask.addAsk({ askTitle: 't', isAnonymity: '0', content: '', pic1: '[]', topicId: '1' }),
+    'POST',
+    '/app-qmvo-ask/addAsk',
+    ['askTitle', 'isAnonymity', 'content', 'pic1', 'topicId'],
+  ],
+  [
+    'ask.addAnswer',
+    () => ask.addAnswer({ content: '<p>x</p>', askId: '70001', isAnonymity: 0 }),
+    'POST',
+    '/app-qmvo-ask/addAnswer',
+    ['content', 'askId', 'isAnonymity'],
+  ],
 ]
 
 /** Exported functions that build or read values and send nothing. */
@@ -616,6 +649,7 @@ const modules = {
   sysdict,
   train,
   usernotice,
+  ask,
 }
 
 async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { screen, waitFor } from '@testing-library/vue'
-import { $getImage, getImgSrc } from '@/common/image'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { screen, waitFor, within } from '@testing-library/vue'
+import { $getImage, getImage, getImgSrc } from '@/common/image'
 import { settings } from '@/config/settings'
 
 const origin = settings.websiteOrigin
@@ -57,5 +57,77 @@ describe('$getImage', () => {
     $getImage(undefined)
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(document.querySelectorAll('.van-image-preview:not([style*="display: none"])')).toHaveLength(0)
+  })
+})
+
+describe('getImage', () => {
+  beforeAll(async () => {
+    await Promise.all([import('vant'), import('vant/es/image-preview/style'), import('vant/es/action-sheet/style')])
+  }, 60000)
+
+  afterEach(async () => {
+    vi.restoreAllMocks()
+    const close = document.querySelector<HTMLElement>('.get-image-preview .van-image-preview__close-icon')
+    close?.click()
+    await waitFor(() => expect(document.querySelector('.get-image-more')).toBeNull())
+  })
+
+  const openLayer = async (): Promise<HTMLElement> => {
+    getImage('/uploads/cert.png')
+    const layer = await screen.findByRole('dialog', { name: '查看图片' })
+    await within(layer).findByRole('button', { name: '更多操作' })
+    expect((await within(layer).findByRole('img', { name: '图片' })).getAttribute('src')).toBe(`${origin}/uploads/cert.png`)
+    return layer
+  }
+
+  async function expectActionSheet(): Promise<void> {
+    const sheet = await screen.findByRole('dialog', { name: '发送给朋友、保存图片、收藏' })
+    for (const name of ['发送给朋友', '保存图片', '收藏', '取消'])
+      expect(within(sheet).getByRole('button', { name })).toBeTruthy()
+    // Neither the sheet's mask nor the view's is an unnamed button.
+    expect(screen.queryAllByRole('button', { name: '' })).toEqual([])
+    // A choice only closes the sheet: the picture stays up.
+    within(sheet).getByRole('button', { name: '保存图片' }).click()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '发送给朋友、保存图片、收藏' })).toBeNull())
+    expect(screen.getByRole('dialog', { name: '查看图片' }).style.display).not.toBe('none')
+  }
+
+  function touch(target: Element, type: 'touchstart' | 'touchend', at: number): void {
+    vi.spyOn(Date, 'now').mockReturnValue(at)
+    const point = { clientX: 100, clientY: 100, identifier: 0, target }
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.assign(event, { touches: type === 'touchstart' ? [point] : [], changedTouches: [point] })
+    target.dispatchEvent(event)
+  }
+
+  it('offers the actions through the "更多操作" button', async () => {
+    const layer = await openLayer()
+    within(layer).getByRole('button', { name: '更多操作' }).click()
+    await expectActionSheet()
+  })
+
+  it.each([
+    ['a long press offers the actions', 600, true],
+    ['a short press does not', 300, false],
+  ])('%s', async (_name, held, offered) => {
+    const layer = await openLayer()
+    const item = layer.querySelector('.van-image-preview__swipe-item')
+    if (!item) throw new Error('no picture item')
+    touch(item, 'touchstart', 1000)
+    touch(item, 'touchend', 1000 + held)
+    if (offered) await expectActionSheet()
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 350))
+      expect(screen.queryByRole('dialog', { name: '发送给朋友、保存图片、收藏' })).toBeNull()
+    }
+  })
+
+  it('leaves the plain view without the button', async () => {
+    await openLayer()
+    screen.getByRole('button', { name: '关闭' }).click()
+    await waitFor(() => expect(document.querySelector('.get-image-more')).toBeNull())
+    $getImage('/uploads/logo.png')
+    await waitFor(() => expect(screen.getByRole('img', { name: '图片' }).getAttribute('src')).toBe(`${origin}/uploads/logo.png`))
+    expect(screen.queryByRole('button', { name: '更多操作' })).toBeNull()
   })
 })

@@ -9,7 +9,7 @@
  * each layer gets its role and name here.
  */
 import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast, type OverlayProps } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -182,6 +182,10 @@ export interface ActionSheetResult {
   cancel: boolean
 }
 
+// A tap on the mask closes the sheet like "取消"; Vant also makes it an unnamed button in the tab order, which
+// keyboard and screen-reader users do not need beside "取消" itself.
+const sheetMask: Partial<OverlayProps> & Record<string, unknown> = { role: undefined, tabindex: undefined }
+
 /** A sheet of choices from the bottom of the screen; resolves with the choice or a cancel. */
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   return new Promise((resolve) => {
@@ -206,6 +210,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
             teleport: 'body',
             'aria-modal': 'true',
             'aria-label': options.title || options.itemList.join('、'),
+            overlayProps: sheetMask,
             'onUpdate:show': (value: boolean) => (show.value = value),
             onSelect: (_action: unknown, index: number) => answer(index),
             onCancel: () => answer(-1),
