@@ -113,3 +113,22 @@ test.describe('a first route loads its code in a few files', () => {
     })
   }
 })
+
+test('the job tab’s first screen fetches neither the icon font nor the code of its sheets', async ({ page }) => {
+  const files: string[] = []
+  page.on('request', (r) => files.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/index')
+  await expect.poll(() => visibleRoute(page)).toBe('/pages/index')
+  await expect(page.locator('.page-host:visible .job-card').first()).toBeVisible()
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(500)
+  expect(files.filter((f) => /\/assets\/vant-icon-[\w-]+\./.test(f))).toEqual([])
+  // Each sheet's code comes with the first tap on its tab.
+  const code = () => files.filter((f) => /\/assets\/[^/]+\.js$/.test(f)).length
+  for (const name of ['全部行业', '残疾类别', '北京市', '更多筛选']) {
+    const before = code()
+    await page.getByRole('group', { name: '职位筛选' }).getByRole('button', { name }).click()
+    await expect(page.getByRole('dialog', { name: name === '北京市' ? '行政区划' : name })).toBeVisible()
+    expect(code(), name).toBeGreaterThan(before)
+  }
+})

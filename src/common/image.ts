@@ -6,7 +6,6 @@
 import { nextTick } from 'vue'
 import type { ImagePreviewOptions } from 'vant'
 import { settings } from '@/config/settings'
-import { showActionSheet } from '@/platform/ui'
 
 // "http://" or "https://", then a host of at least two dot-separated labels. Not anchored: stored
 // paths sometimes carry a full address after other characters, and those must stay as they are.
@@ -127,11 +126,16 @@ function offerActions(): void {
   if (sheetOpen) return
   sheetOpen = true
   const before = document.activeElement
-  void showActionSheet({ itemList: [...IMAGE_ACTIONS] }).then(() => {
-    sheetOpen = false
-    // Back to the "更多操作" button (or wherever the user was) when the view is still up.
-    if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
-  })
+  // The sheet comes with the platform's dialogs, fetched with the first picture's actions, not at start-up.
+  void import('@/platform/ui')
+    .then(({ showActionSheet }) => showActionSheet({ itemList: [...IMAGE_ACTIONS] }))
+    // A sheet that could not be fetched opens nothing, and the next press may try again.
+    .catch(() => undefined)
+    .then(() => {
+      sheetOpen = false
+      // Back to the "更多操作" button (or wherever the user was) when the view is still up.
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus()
+    })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
 import IndexPage from '@/pages/index.vue'
 import { mountWithRouter } from '@/testing/router'
@@ -7,11 +7,22 @@ import { settled, stack, tabPages } from '@/platform/router'
 import * as storage from '@/platform/storage'
 import { scriptedNetwork, setNetworkForTests } from '@/platform/network'
 import { cityData } from '@/common/cityData'
+import { jobTabParts } from '@/components/index/jobTabParts'
 import { answerDictionaries, pressedIn, settle } from '@/components/pickerComponents/testSupport'
 import type { AdItem, DistrictItem, JobRecord } from '@/types/job'
 import type { SessionRecord } from '@/types'
 
 useMswServer()
+// The sheets and the city picker are fetched on their first opening: have their code here before the taps.
+beforeAll(() =>
+  Promise.all([
+    import('@/components/pickerComponents/industryChoice.vue'),
+    import('@/components/pickerComponents/pickerType.vue'),
+    import('@/components/index/placeSheet.vue'),
+    import('@/components/pickerComponents/pickerFilters.vue'),
+    import('@/components/citySelect/citySelect.vue'),
+  ]),
+)
 beforeEach(() => {
   cleanup()
   stack.value = []
@@ -199,6 +210,21 @@ describe('job tab: the filters', () => {
     await settle()
     expect(tabButton('全部行业').getAttribute('aria-expanded')).toBe('false')
     expect(document.activeElement).toBe(tabButton('全部行业'))
+  })
+
+  it.each([
+    ['a sheet', () => tabButton('残疾类别'), 2 as const, () => dialog('残疾类别')],
+    ['the city picker', () => inDialog('行政区划', '切换城市'), 'city' as const, () => dialog('选择城市')],
+  ])('%s whose code does not arrive says so and stays shut; the next tap opens it', async (_what, control, part, opened) => {
+    answerBackEnd()
+    await openTab()
+    if (part === 'city') await tap(tabButton('北京市'))
+    vi.spyOn(jobTabParts[part], 'load').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+    await tap(control())
+    expect(await screen.findByText('加载失败，请检查网络后重试')).toBeTruthy()
+    expect(opened).toThrow()
+    await tap(control())
+    expect(opened()).toBeTruthy()
   })
 
   it('"重置" in the place sheet empties the district without loading, and "全国" stays the place', async () => {

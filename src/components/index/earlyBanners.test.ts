@@ -60,4 +60,19 @@ describe('the banner list asked for at start-up', () => {
     await vi.waitFor(() => expect(second.onReply).toHaveBeenCalledTimes(1))
     expect(sent).toHaveLength(2)
   })
+
+  it.each([
+    ['the first banner’s picture', ADS, ['/a.png']],
+    ['nothing for a list without pictures', [{ picSrc: '', picUrl: '' }], []],
+    ['nothing for an empty list', [], []],
+  ])('fetches %s as soon as the start-up list answers', async (_what, ads, preloaded) => {
+    document.head.querySelectorAll('link[rel="preload"][as="image"]').forEach((l) => l.remove())
+    answerApi('GET', '/app-qmvo-ad/getAdList', { json: envelope(ads) })
+    askBannersEarly()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(links.map((l) => new URL(l.href).pathname)).toEqual(preloaded)
+    expect(links.map((l) => l.getAttribute('fetchpriority'))).toEqual(preloaded.map(() => 'high'))
+    take()
+  })
 })

@@ -5,6 +5,9 @@
  * drawing has the banners in it.
  */
 import { AD_CLASS, getAdList } from '@/api/ad'
+import { getImgSrc } from '@/common/image'
+import { readList } from '@/common/reply'
+import type { AdItem } from '@/types/job'
 
 type Reply = Awaited<ReturnType<typeof getAdList>>
 
@@ -19,6 +22,7 @@ export function askBannersEarly(): void {
   sent.request.then(
     (reply) => {
       sent.reply = reply
+      preloadFirstBanner(reply)
     },
     () => undefined,
   )
@@ -30,4 +34,19 @@ export function takeBanners(onReply: (reply: Reply) => void, onFail: () => void)
   early = undefined
   if (taken?.reply) return onReply(taken.reply)
   ;(taken?.request ?? getAdList(AD_CLASS.job)).then(onReply, onFail)
+}
+
+/**
+ * The first banner's picture is fetched as soon as its address is known, while the page's code may still be
+ * arriving; the carousel's picture then comes from that fetch.
+ */
+function preloadFirstBanner(reply: Reply): void {
+  const address = getImgSrc(readList<AdItem>(reply)[0]?.picSrc)
+  if (!address || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = address
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
 }
