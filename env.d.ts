@@ -10,7 +10,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_PLACE_URL?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_CONTACT_PHONE?: string
-  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_BUSINESS_EMAIL?: string
+  readonly VITE_BUSINESS_HOTLINE?: string
+  readonly VITE_SERVICE_EMAIL?: string
+  readonly VITE_DISABLED_HOTLINE?: string
+  readonly VITE_SERVICE_HOTLINE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -96,6 +96,22 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   // open classes: the chapter icon of the cards (16px); the platform's logo where an open class names no institution (52px)
   'train/video.svg': 32,
   'logo.svg': 104,
+  // about page: the platform's logo (80px)
+  'public/logo.svg': 160,
+  // the centre: the message icon of its header (24px) and the icons of its entries (48px)
+  'center/icon/msg1.svg': 48,
+  'center/icon/edit.svg': 96,
+  'center/icon/reset.svg': 96,
+  'center/icon/icon.svg': 96,
+  'center/icon/video.svg': 96,
+  'center/icon/car.svg': 96,
+  'center/icon/love.svg': 96,
+  'center/icon/icon1.svg': 96,
+  'center/icon/icon2.svg': 96,
+  'center/icon/icon3.svg': 96,
+  'center/icon/icon4.svg': 96,
+  'center/icon/like.svg': 96,
+  'center/icon/fav.svg': 96,
   // the job seeker's applications: answer toasts' failure picture (36px), the white back arrow (22px), the
   // contact line's phone (16px), the centre's card icons (48px)
   'job/fail.svg': 72,

@@ -31,6 +31,9 @@ import { registerJobApplyDelivery } from './services/jobapply.delivery'
 import { registerTrain } from './services/train'
 import { registerOpenClass } from './services/train.openclass'
 import { registerTrainOrg } from './services/train.org'
+import { registerAccount } from './services/member.account'
+import { registerPrivacy } from './services/disabled.privacy'
+import { registerCompanyShield } from './services/company.shield'
 import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 import { registerAsk } from './services/ask'
@@ -77,6 +80,9 @@ export const SERVICES: readonly DemoService[] = [
   registerTrain,
   registerOpenClass,
   registerTrainOrg,
+  registerAccount,
+  registerPrivacy,
+  registerCompanyShield,
   registerJobApplyInterview,
   registerJobApplyDelivery,
   registerAsk,

@@ -83,3 +83,43 @@ describe("QQ's me endpoint", () => {
     expect(await res.text()).toBe('callback( {"client_id":"demo-qq-app","openid":"demo-qq-openid"} );')
   })
 })
+
+describe('binding from a signed-in account', () => {
+  async function bind(openid: string, state: string, token: string) {
+    const query = new URLSearchParams({ openid, state, source: '10' })
+    const res = await app.request(`/api/app-qmvo-member/AppWeixinLogin?${query}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    return (await res.json()) as { success: boolean; msg: string; data: { id?: string; token?: string } | null }
+  }
+
+  it("binds QQ's openid to the token member, who then signs in by QQ's unionid", async () => {
+    const reply = await bind('demo-qq-openid', '6', 'demo-token-10002-unverified')
+    expect(reply).toMatchObject({ success: true, data: { id: '10002' } })
+    expect(reply.data?.token).toMatch(/\S{20,}/)
+    expect(await socialLogin('demo-qq-unionid', '6', '10')).toMatchObject({ success: true, data: { id: '10002' } })
+    // Bound already to the same member: the same answer.
+    expect(await bind('demo-qq-openid', '6', 'demo-token-10002-unverified')).toMatchObject({
+      success: true,
+      data: { id: '10002' },
+    })
+  })
+
+  it('refuses an id bound to another member and binds nothing', async () => {
+    expect(await bind('demo-wx-unionid-10001', '4', 'demo-token-10002-unverified')).toMatchObject({ success: false, data: null })
+    expect(memberIdBySocial('demo-wx-unionid-10001', '4')).toBe('10001')
+    expect(socialBindingsOf('10002')).toEqual([])
+  })
+
+  it('signs in as the token member when the id is already bound to it (a leftover token)', async () => {
+    expect(await bind('demo-wx-unionid-10001', '4', 'demo-token-10001-seeker')).toMatchObject({
+      success: true,
+      data: { id: '10001' },
+    })
+  })
+
+  it('signs in as before with a token nobody issued', async () => {
+    expect(await bind('demo-wx-unionid-10001', '4', 'nope')).toMatchObject({ success: true, data: { id: '10001' } })
+    expect(await bind('demo-apple-user', '7', 'nope')).toMatchObject({ success: false })
+  })
+})

@@ -95,3 +95,14 @@ export interface CompanyInfoRecord extends CompanyRecord {
 
 /** The signed-in company's record, with the office region as names. */
 export const getCompanyInfo = () => http.get<CompanyInfoRecord | null>('/app-qmvo-company/com/getCompanyInfo')
+
+/** Query of the search among the companies the job seeker has not blocked. */
+export interface UnShieldQuery {
+  pageNum: number
+  pageSize: number
+  companyName: string
+}
+
+/** Companies not yet blocked whose name holds `companyName`, a page at a time. */
+export const queryUnShield = (query: UnShieldQuery) =>
+  http.get<PageData<CompanyRecord> | null>('/app-qmvo-company/queryUnShield', { params: { ...query } })

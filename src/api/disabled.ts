@@ -117,5 +117,27 @@ export const getMyinfo = () => http.get<PersonCodesRecord | null>('/app-qmvo-dis
 /** Saves the fields a page sends; each page sends its own subset. */
 export const saveDisabled = (body: SaveDisabledBody) => http.post<null>('/app-qmvo-disabled/disbled/saveDisabled', { ...body })
 
+/** A company the job seeker blocked: the blocking's own `id` (sent to unblock) and the company. */
+export interface ShieldEntry {
+  id: string | number
+  companyInfo?: { companyName?: string } | null
+}
+
+/** Whether employers may see the job seeker's resume: true visible; false, empty or absent hidden. */
+export const queryIsSee = () => http.get<boolean | string | null>('/app-qmvo-disabled/disabled/queryIsSee')
+
+/** Flips the resume's visibility. */
+export const updateIsSee = () => http.get<boolean | null>('/app-qmvo-disabled/disabled/updateIsSee')
+
+/** The companies the job seeker blocked. */
+export const queryShield = () => http.get<ShieldEntry[] | null>('/app-qmvo-disabled/disabled/queryShield')
+
+/** Unblocks by the blocking's `id`. */
+export const deleteShield = (id: string | number) =>
+  http.get<null>('/app-qmvo-disabled/disabled/deleteShield', { params: { id } })
+
+/** Blocks the company `comId`. */
+export const addShield = (comId: string | number) =>
+  http.get<null>('/app-qmvo-disabled/disabled/addShield', { params: { comId } })
 /** The signed-in job seeker's counters of applications with a change not read yet. */
 export const getDisabledCountInfo = () => http.get<UnreadCountRecord | null>('/app-qmvo-disabled/disbled/getDisabledCountInfo')

@@ -42,3 +42,20 @@ export interface LoginRequest {
 
 /** Sign-in by SMS code or password (a first sign-in registers the account). */
 export const login = (data: LoginRequest) => http.post<SessionRecord>('/app-qmvo-member/login', data)
+
+/** Flags of the bound social accounts: 1 bound, 0 not; each may come as its decimal text. */
+export interface BoundAccountFlags {
+  weixin?: number | string
+  qq?: number | string
+  apple?: number | string
+}
+
+/** Which social accounts are bound to the signed-in member. */
+export const getListOtherLogin = () => http.get<BoundAccountFlags | null>('/app-qmvo-member/getListOtherLogin')
+
+/** Unbinds the member's account of one provider ("weixin", "qq" or "apple"). */
+export const removeOtherLogin = (loginType: string) =>
+  http.get<null>('/app-qmvo-member/removeOtherLogin', { params: { loginType } })
+
+/** Cancels the signed-in member's account. */
+export const logoff = () => http.get<null>('/app-qmvo-member/logoff')

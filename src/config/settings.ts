@@ -47,10 +47,24 @@ export const settings = {
   get appStoreUrl() {
     return setting(env.VITE_APP_STORE_URL, () => pageOrigin() + '/__demo/store')
   },
+  /** The number the privacy policy names for questions about it. */
   get contactPhone() {
     return setting(env.VITE_CONTACT_PHONE, () => '400-000-0000')
   },
-  get contactEmail() {
-    return setting(env.VITE_CONTACT_EMAIL, () => 'service@example.com')
+  // The contact page: business and customer-service addresses and the three hotlines.
+  get businessEmail() {
+    return setting(env.VITE_BUSINESS_EMAIL, () => 'business@example.com')
+  },
+  get businessHotline() {
+    return setting(env.VITE_BUSINESS_HOTLINE, () => '400-000-0001')
+  },
+  get serviceEmail() {
+    return setting(env.VITE_SERVICE_EMAIL, () => 'service@example.com')
+  },
+  get disabledHotline() {
+    return setting(env.VITE_DISABLED_HOTLINE, () => '400-000-0002')
+  },
+  get serviceHotline() {
+    return setting(env.VITE_SERVICE_HOTLINE, () => '400-000-0003')
   },
 }

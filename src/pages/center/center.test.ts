@@ -37,7 +37,7 @@ const record = (userType: number): SessionRecord => ({
   logo: '',
 })
 
-function backEnd(options: { person?: Answer; count?: Answer; refresh?: Answer } = {}) {
+function backEnd(options: { person?: Answer; count?: Answer; refresh?: Answer; member?: Answer } = {}) {
   return {
     person: answerApi(
       'GET',
@@ -49,6 +49,7 @@ function backEnd(options: { person?: Answer; count?: Answer; refresh?: Answer } 
       '/app-qmvo-disabled/disbled/getDisabledCountInfo',
       options.count ?? { json: envelope({ ALLNOREADER: 120, INTERVIEWSNOREADER: 1 }) },
     ),
+    member: answerApi('GET', '/app-qmvo-member/refresh', options.member ?? { json: refusal('未登录', 401) }),
     refresh: answerApi(
       'GET',
       '/app-qmvo-disabled/disabled/refreshResume',
@@ -63,6 +64,8 @@ async function open(user: SessionRecord | null) {
 }
 
 const top = () => stack.value.at(-1)
+/** The badge of a card as drawn ("" when hidden). */
+const badge = (card: RegExp) => screen.getByRole('button', { name: card }).querySelector('.van-badge')?.textContent?.trim() ?? ''
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
 const signInAsked = () => modal.mock.calls.some(([options]) => options.content === SIGN_IN_QUESTION)
 const prompt = () => screen.queryByRole('dialog', { name: '未通过认证的用户' })
@@ -72,8 +75,9 @@ describe('the personal centre', () => {
     const sent = backEnd()
     await open(record(1))
     expect(screen.getByText('张晓明')).toBeTruthy()
-    await until(() => expect(screen.getByTestId('badge-ALLNOREADER').textContent).toMatch(/^\s*99/))
-    expect(screen.getByTestId('badge-INTERVIEWSNOREADER').textContent).toMatch(/^\s*1/)
+    await until(() => expect(badge(/^我的投递/)).toBe('99+'))
+    expect(badge(/^面试邀请/)).toBe('1')
+    expect(screen.getByRole('button', { name: '我的投递，投递进展实时查看，120条未读' })).toBeTruthy()
     expect([sent.person.length, sent.count.length]).toEqual([1, 1])
 
     await click(/^我的投递/)
