@@ -37,6 +37,7 @@ import { registerCompanyShield } from './services/company.shield'
 import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 import { registerAsk } from './services/ask'
+import { registerResumeSections } from './services/disabled.sections'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -86,6 +87,7 @@ export const SERVICES: readonly DemoService[] = [
   registerJobApplyInterview,
   registerJobApplyDelivery,
   registerAsk,
+  registerResumeSections,
 ]
 
 export interface DemoAppOptions {

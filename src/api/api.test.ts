@@ -622,7 +622,85 @@ const rows: Row[] = [
     '/app-qmvo-ask/addAnswer',
     ['content', 'askId', 'isAnonymity'],
   ],
+  ...sectionRows(),
 ]
+
+/** The resume sections' details, saves and deletes: every save sends the form whole, in the form's own order. */
+function sectionRows(): Row[] {
+  const base = '/app-qmvo-disabled/disbled/'
+  const work = { noWork: '0', companyName: '某公司', endTime: '', hyName: '软件', id: 4, dictJson: { hy: '软件' } }
+  const wizard = {
+    companyName: '某公司',
+    ishy: 'IT软件',
+    hyTop: '1',
+    hy: '101',
+    jobName: '客服',
+    jobSalary: '3',
+    date: ['2020-01-02', '2021-03-04'],
+    beginTime: '2020/01/02',
+    endTime: '2021/03/04',
+    jobContent: '接听',
+  }
+  const table: [section: string, detail: string, save: string, remove: string, form: Record<string, unknown>][] = [
+    ['Work', 'myResumeWorkDetail', 'addOrUpdateMyResumeWork', 'deleteMyResumeWork', work],
+    [
+      'Project',
+      'myResumeProjectDetail',
+      'addOrUpdateMyResumeProject',
+      'deleteMyResumeProject',
+      { projectName: 'p', projectResults: '' },
+    ],
+    ['Edu', 'myResumeEduDtail', 'addOrUpdateMyResumeEdu', 'deleteMyResumeEdu', { edu: '3', edu_dictText: '本科', id: 2 }],
+    [
+      'Train',
+      'myResumeTrainDetail',
+      'addOrUpdateMyResumeTrain',
+      'deleteMyResumeTrain',
+      { trainOrganization: 't', benginTime: '2020/1' },
+    ],
+    [
+      'Language',
+      'myResumeLanguageDetail',
+      'addOrUpdateMyResumeLanguage',
+      'deleteMyResumeLanguage',
+      { language: '英语', ls: '良好' },
+    ],
+    ['Skill', 'myResumeSkillDetail', 'addOrUpdateMyResumeSkill', 'deleteMyResumeSkill', { name: 'Excel', ing: '2', ls: '熟练' }],
+    ['Cert', 'myResumeCertDetail', 'addOrUpdateMyResumeCert', 'deleteMyResumeCert', { id: '1700000000000123', certName: 'c' }],
+  ]
+  const fns = disabled as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>
+  const call =
+    (name: string, ...args: unknown[]) =>
+    () =>
+      (fns[name] as (...a: unknown[]) => Promise<unknown>)(...args)
+  return [
+    ...table.flatMap(([, detail, save, remove, form]): Row[] => [
+      [`disabled.${detail}`, call(detail, 7), 'GET', base + detail, ['id']],
+      [
+        `disabled.${save}`,
+        call(save, form),
+        'POST',
+        save === 'addOrUpdateMyResumeWork' ? '/api-disabled/disbled/' + save : base + save,
+        Object.keys(form),
+      ],
+      [`disabled.${remove}`, call(remove, 7), 'GET', base + remove, ['id']],
+    ]),
+    [
+      'disabled.addOrUpdateMyResumeWork (the wizard: the first prefix)',
+      () => disabled.addOrUpdateMyResumeWork(wizard, '/app-qmvo-disabled'),
+      'POST',
+      base + 'addOrUpdateMyResumeWork',
+      Object.keys(wizard),
+    ],
+    [
+      "disabled.addOrUpdateMyResumeWork (the wizard's no-work declaration)",
+      () => disabled.addOrUpdateMyResumeWork({ ...wizard, noWork: 1 }),
+      'POST',
+      '/api-disabled/disbled/addOrUpdateMyResumeWork',
+      [...Object.keys(wizard), 'noWork'],
+    ],
+  ]
+}
 
 /** Exported functions that build or read values and send nothing. */
 const helpers = [
@@ -679,5 +757,29 @@ describe('API request functions', () => {
     const covered = new Set(rows.map(([name]) => name.split(' ')[0] ?? name))
     expect(exported.filter((name) => !helpers.includes(name) && !covered.has(name))).toEqual([])
     expect([...covered, ...helpers].filter((name) => !exported.includes(name))).toEqual([])
+  })
+})
+
+describe('SECTION_REQUESTS', () => {
+  const base = '/api/app-qmvo-disabled/disbled/'
+  it.each([
+    ['work', 'myResumeWorkDetail', '/api/api-disabled/disbled/addOrUpdateMyResumeWork', 'deleteMyResumeWork'],
+    ['project', 'myResumeProjectDetail', base + 'addOrUpdateMyResumeProject', 'deleteMyResumeProject'],
+    ['education', 'myResumeEduDtail', base + 'addOrUpdateMyResumeEdu', 'deleteMyResumeEdu'],
+    ['train', 'myResumeTrainDetail', base + 'addOrUpdateMyResumeTrain', 'deleteMyResumeTrain'],
+    ['language', 'myResumeLanguageDetail', base + 'addOrUpdateMyResumeLanguage', 'deleteMyResumeLanguage'],
+    ['skill', 'myResumeSkillDetail', base + 'addOrUpdateMyResumeSkill', 'deleteMyResumeSkill'],
+    ['certificate', 'myResumeCertDetail', base + 'addOrUpdateMyResumeCert', 'deleteMyResumeCert'],
+  ] as const)('%s: detail, save and delete', async (section, detail, save, remove) => {
+    const seen: string[] = []
+    answerUrl('ALL', apiUrl('/*'), (sent) => {
+      seen.push(`${sent.method} ${sent.url.pathname}${sent.url.search}`)
+      return { json: envelope(null) }
+    })
+    const requests = disabled.SECTION_REQUESTS[section]
+    await requests.detail(3)
+    await requests.save({ id: 3 })
+    await requests.remove(3)
+    expect(seen).toEqual([`GET ${base}${detail}?id=3`, `POST ${save}`, `GET ${base}${remove}?id=3`])
   })
 })

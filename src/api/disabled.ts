@@ -1,17 +1,27 @@
 /** Disabled persons' service: /app-qmvo-disabled/..., the shared image upload among it. */
-import { http, type UploadSource } from '@/common/http'
-import type { PageData, UploadReply, UploadReplyRecord } from '@/types'
+import { http, type HttpResponse, type UploadSource } from '@/common/http'
+import type { PageData, ReplyEnvelope, UploadReply, UploadReplyRecord } from '@/types'
 import type {
   CompletenessReply,
   DisabledPersonRecord,
   IdValue,
   PersonCodesRecord,
   ResumeDescription,
+  ResumeSkillForm,
+  ResumeTrainForm,
+  ResumeWorkForm,
+  WizardWorkBody,
   ResumeDescriptionBody,
   ResumeExpectCodes,
   ResumeExpectNames,
+  ResumeCertForm,
+  ResumeEduForm,
+  ResumeLanguageForm,
+  ResumeProjectForm,
   ResumeQuery,
   ResumeReply,
+  ResumeSection,
+  ResumeSectionForms,
   SaveDisabledBody,
   SiteCertificate,
   SiteCertificateStatus,
@@ -141,3 +151,68 @@ export const addShield = (comId: string | number) =>
   http.get<null>('/app-qmvo-disabled/disabled/addShield', { params: { comId } })
 /** The signed-in job seeker's counters of applications with a change not read yet. */
 export const getDisabledCountInfo = () => http.get<UnreadCountRecord | null>('/app-qmvo-disabled/disbled/getDisabledCountInfo')
+
+/*
+ * The resume's section entries: for each section a detail (GET `id`, `data` the entry with its `dictJson`),
+ * one save for adding and changing (POST, the form whole: an `id` of an existing entry changes it, none adds
+ * one) and a delete (GET `id`). The education detail is spelled `myResumeEduDtail`; the editors' work save
+ * goes under `/api-disabled`, the completion wizard's under `/app-qmvo-disabled`.
+ */
+const SECTION = '/app-qmvo-disabled/disbled'
+const detailOf =
+  <T>(path: string) =>
+  (id: IdValue) =>
+    http.get<T | null>(`${SECTION}/${path}`, { params: { id } })
+const deleteOf = (path: string) => (id: IdValue) => http.get<null>(`${SECTION}/${path}`, { params: { id } })
+
+export const myResumeWorkDetail = detailOf<ResumeWorkForm>('myResumeWorkDetail')
+export const addOrUpdateMyResumeWork = (body: ResumeWorkForm | WizardWorkBody, prefix: DisabledPrefix = '/api-disabled') =>
+  http.post<null>(`${prefix}/disbled/addOrUpdateMyResumeWork`, { ...body })
+export const deleteMyResumeWork = deleteOf('deleteMyResumeWork')
+
+export const myResumeProjectDetail = detailOf<ResumeProjectForm>('myResumeProjectDetail')
+export const addOrUpdateMyResumeProject = (body: ResumeProjectForm) =>
+  http.post<null>(`${SECTION}/addOrUpdateMyResumeProject`, { ...body })
+export const deleteMyResumeProject = deleteOf('deleteMyResumeProject')
+
+export const myResumeEduDtail = detailOf<ResumeEduForm>('myResumeEduDtail')
+export const addOrUpdateMyResumeEdu = (body: ResumeEduForm) => http.post<null>(`${SECTION}/addOrUpdateMyResumeEdu`, { ...body })
+export const deleteMyResumeEdu = deleteOf('deleteMyResumeEdu')
+
+export const myResumeTrainDetail = detailOf<ResumeTrainForm>('myResumeTrainDetail')
+export const addOrUpdateMyResumeTrain = (body: ResumeTrainForm) =>
+  http.post<null>(`${SECTION}/addOrUpdateMyResumeTrain`, { ...body })
+export const deleteMyResumeTrain = deleteOf('deleteMyResumeTrain')
+
+export const myResumeLanguageDetail = detailOf<ResumeLanguageForm>('myResumeLanguageDetail')
+export const addOrUpdateMyResumeLanguage = (body: ResumeLanguageForm) =>
+  http.post<null>(`${SECTION}/addOrUpdateMyResumeLanguage`, { ...body })
+export const deleteMyResumeLanguage = deleteOf('deleteMyResumeLanguage')
+
+export const myResumeSkillDetail = detailOf<ResumeSkillForm>('myResumeSkillDetail')
+export const addOrUpdateMyResumeSkill = (body: ResumeSkillForm) =>
+  http.post<null>(`${SECTION}/addOrUpdateMyResumeSkill`, { ...body })
+export const deleteMyResumeSkill = deleteOf('deleteMyResumeSkill')
+
+export const myResumeCertDetail = detailOf<ResumeCertForm>('myResumeCertDetail')
+export const addOrUpdateMyResumeCert = (body: ResumeCertForm) =>
+  http.post<null>(`${SECTION}/addOrUpdateMyResumeCert`, { ...body })
+export const deleteMyResumeCert = deleteOf('deleteMyResumeCert')
+
+/** One section's three requests, as a shared editor frame calls them. */
+export interface SectionRequests<F> {
+  detail: (id: IdValue) => Promise<HttpResponse<ReplyEnvelope<F | null>>>
+  save: (form: F) => Promise<HttpResponse<ReplyEnvelope<null>>>
+  remove: (id: IdValue) => Promise<HttpResponse<ReplyEnvelope<null>>>
+}
+
+/** The requests of each section's editor (the work save under the editors' own prefix). */
+export const SECTION_REQUESTS: { [K in ResumeSection]: SectionRequests<ResumeSectionForms[K]> } = {
+  work: { detail: myResumeWorkDetail, save: (form) => addOrUpdateMyResumeWork(form), remove: deleteMyResumeWork },
+  project: { detail: myResumeProjectDetail, save: addOrUpdateMyResumeProject, remove: deleteMyResumeProject },
+  education: { detail: myResumeEduDtail, save: addOrUpdateMyResumeEdu, remove: deleteMyResumeEdu },
+  train: { detail: myResumeTrainDetail, save: addOrUpdateMyResumeTrain, remove: deleteMyResumeTrain },
+  language: { detail: myResumeLanguageDetail, save: addOrUpdateMyResumeLanguage, remove: deleteMyResumeLanguage },
+  skill: { detail: myResumeSkillDetail, save: addOrUpdateMyResumeSkill, remove: deleteMyResumeSkill },
+  certificate: { detail: myResumeCertDetail, save: addOrUpdateMyResumeCert, remove: deleteMyResumeCert },
+}

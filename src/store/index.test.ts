@@ -53,6 +53,17 @@ describe('store', () => {
     expect(store.publicContent).toBe('')
   })
 
+  it.each([
+    ['no call', [], '', 0],
+    ['one save', ['<p>a</p>'], '<p>a</p>', 1],
+    ['an emptied save', ['<p>a</p>', ''], '', 2],
+    ['the same text again', ['<p>a</p>', '<p>a</p>'], '<p>a</p>', 2],
+  ])('getContent counts every call: %s', (_name, calls: string[], content, count) => {
+    const store = useStore()
+    for (const html of calls) store.commit('getContent', html)
+    expect([store.publicContent, store.contentSaves]).toEqual([content, count])
+  })
+
   it("getInfo keeps the committer's own object and writes its JSON text", () => {
     const store = useStore()
     const form: { jobName: string; labels: string[] } = { jobName: '会计', labels: ['a'] }

@@ -52,6 +52,12 @@ export const useStore = defineStore('app', () => {
   // Shallow: `info` must be the committer's own object, so edits on either side are shared.
   const info = shallowRef<StoreInfo>('')
   const publicContent = ref('')
+  /**
+   * How many times `getContent` has run: a resume editor notes it when it opens its content page and,
+   * when it shows again, takes `publicContent` only if the count moved (a save), so a back-out or a
+   * return from the background leaves its field as it was, even when `publicContent` is "".
+   */
+  const contentSaves = ref(0)
 
   function login(record: SessionRecord): void {
     hasLogin.value = true
@@ -72,6 +78,7 @@ export const useStore = defineStore('app', () => {
 
   function getContent(html: string): void {
     publicContent.value = html
+    contentSaves.value += 1
   }
 
   function getInfo(payload: object): void {
@@ -97,7 +104,20 @@ export const useStore = defineStore('app', () => {
     mutation(...args)
   }
 
-  return { hasLogin, userInfo, loginInfo, info, publicContent, login, logout, gtoken, getContent, getInfo, commit }
+  return {
+    hasLogin,
+    userInfo,
+    loginInfo,
+    info,
+    publicContent,
+    contentSaves,
+    login,
+    logout,
+    gtoken,
+    getContent,
+    getInfo,
+    commit,
+  }
 })
 
 export type AppStore = ReturnType<typeof useStore>

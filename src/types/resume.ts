@@ -365,3 +365,92 @@ export function isResumeComplete(reply: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '0'
   return true
 }
+
+/**
+ * The labels of a section detail's coded fields, keyed per section: work `hy` and `hyTop`, education `edu`,
+ * language `lsAbility` and `swAbility`, skill `lng` (the label of `ing`).
+ */
+export type SectionDictJson = Record<string, string | null | undefined>
+
+/** What every section detail carries besides its own fields; the editors send it back whole. */
+export interface SectionEntryExtras {
+  id?: IdValue | null
+  dictJson?: SectionDictJson | null
+}
+
+/** A work entry as its editor loads and sends it. */
+export interface ResumeWorkForm extends ResumeWorkEntry, SectionEntryExtras {
+  /** "0" for an entry; the number 1 declares no work experience (no entry is added). */
+  noWork?: '0' | '1' | 0 | 1 | null
+  /** `hy1` codes at levels 1 and 2. */
+  hyTop?: IdValue | null
+  hy?: IdValue | null
+  /** The industry as shown: the label of `hy` followed by that of `hyTop`, or what was typed. */
+  hyName?: string | null
+}
+
+/** The completion wizard's work step: one new entry (no `id`), or the no-work declaration with `noWork` 1. */
+export interface WizardWorkBody {
+  companyName: string
+  /** The picked industry labels joined. */
+  ishy: string
+  hyTop: IdValue
+  hy: IdValue
+  jobName: string
+  /** `user_salary` value. */
+  jobSalary: IdValue
+  /** The date-range answer as the picker gives it: two "yyyy-MM-dd" dates. */
+  date: string[]
+  /** The two dates of `date` with "/" in place of "-". */
+  beginTime: string
+  endTime: string
+  /** Plain text. */
+  jobContent: string
+  noWork?: 1
+  [field: string]: unknown
+}
+
+export interface ResumeProjectForm extends ResumeProjectEntry, SectionEntryExtras {
+  projectWeblink?: string | null
+  /** No control sets it; a new entry sends "". */
+  projectResults?: string | null
+}
+
+export interface ResumeEduForm extends ResumeEduEntry, SectionEntryExtras {
+  /** In the form `edu` is the `user_edu` value; the label travels in `edu_dictText`. */
+  edu?: string | null
+  edu_dictText?: string | null
+}
+
+export interface ResumeTrainForm extends ResumeTrainEntry, SectionEntryExtras {}
+
+export interface ResumeLanguageForm extends ResumeLanguageEntry, SectionEntryExtras {
+  /** In the form the two abilities are `user_ing` values; their labels travel in `ls` and `sw`. */
+  lsAbility?: string | null
+  swAbility?: string | null
+  ls?: string | null
+  sw?: string | null
+}
+
+export interface ResumeSkillForm extends ResumeSkillEntry, SectionEntryExtras {
+  /** In the form `ing` is the `user_ing` value; its label travels in `ls`. */
+  ing?: string | null
+  ls?: string | null
+}
+
+/** A certificate as its editor sends it: a new one carries the id the editor made. */
+export interface ResumeCertForm extends ResumeCertEntry, SectionEntryExtras {}
+
+/** The seven resume sections that have an editor. */
+export type ResumeSection = 'work' | 'project' | 'education' | 'train' | 'language' | 'skill' | 'certificate'
+
+/** The form of each section's editor. */
+export interface ResumeSectionForms {
+  work: ResumeWorkForm
+  project: ResumeProjectForm
+  education: ResumeEduForm
+  train: ResumeTrainForm
+  language: ResumeLanguageForm
+  skill: ResumeSkillForm
+  certificate: ResumeCertForm
+}
