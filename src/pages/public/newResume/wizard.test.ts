@@ -211,6 +211,17 @@ describe('wizard step 1', () => {
     expect(sent.save).toHaveLength(0)
   })
 
+  it('工作时间 offers days from 1990 on and keeps the picked day with "/"', async () => {
+    const sent = answerStep1({ json: envelope({ ...RECORD, joinJobDate: '' }) })
+    await open(STEP1)
+    await loadedStep1(sent)
+    await fireEvent.click(row('工作时间'))
+    const sheet = await until(() => screen.getByRole('dialog'))
+    expect(sheet.querySelector('.van-picker-column__item')?.textContent?.trim()).toBe('1990年')
+    await fireEvent.click(within(sheet).getByRole('button', { name: '确认' }))
+    await until(() => expect(row('工作时间').textContent).toMatch(/\d{4}\/\d{2}\/\d{2}/))
+  })
+
   it('a record without a disability entry still saves: the body in order, the message, step 2 pushed before the refresh answers', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((resolve) => (release = resolve))
@@ -326,12 +337,8 @@ describe('wizard step 2', () => {
     await pick('所属行业')
     await fireEvent.update(screen.getByRole('textbox', { name: '职位名称' }), '数据录入员')
     await pick('薪资待遇', '5000-8000')
-    await fireEvent.click(row('在职时间'))
-    for (const title of ['开始时间', '结束时间']) {
-      const sheet = await until(() => screen.getByRole('dialog', { name: title }))
-      await fireEvent.click(within(sheet).getByRole('button', { name: '确认' }))
-    }
-    await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+    // The range sheet asks for the start, then the end.
+    await pick('在职时间', '下一步')
     await fireEvent.update(screen.getByRole('textbox', { name: '工作描述' }), '录入资料')
     await fireEvent.click(button('下一步'))
     await until(() => expect(toast).toHaveBeenCalledWith({ title: '公司名称过长', icon: 'none' }))
