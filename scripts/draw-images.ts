@@ -132,6 +132,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'community/anonymous.svg': 80,
   'community/': 48,
   'public/success.svg': 72,
+  // resume wizard: the done page's banner (240px)
+  'public/newResume/created.svg': 480,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */
