@@ -34,6 +34,7 @@ import { registerTrainOrg } from './services/train.org'
 import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 import { registerAsk } from './services/ask'
+import { registerResumeSections } from './services/disabled.sections'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -80,6 +81,7 @@ export const SERVICES: readonly DemoService[] = [
   registerJobApplyInterview,
   registerJobApplyDelivery,
   registerAsk,
+  registerResumeSections,
 ]
 
 export interface DemoAppOptions {

@@ -32,6 +32,11 @@ const resumes = resetScoped(() => {
   return byMember
 })
 
+/** Every resume kept so far (an id's owner is found among them). */
+export function storedResumes(): StoredResume[] {
+  return [...resumes().values()]
+}
+
 /** New ids for records made while the demo runs. */
 const ids = resetScoped(() => ({ next: 70001 }))
 
@@ -303,10 +308,10 @@ function origin(c: Handler): string {
 /** A field as sent: absent fields stay undefined, so a save leaves them as they are. */
 const text = sentField
 
-type Seeker = { member: MemberRecord; resume: StoredResume }
+export type Seeker = { member: MemberRecord; resume: StoredResume }
 
 /** The signed-in verified job seeker with the resume, or the reply that refuses the request. */
-function seeker(c: Handler): Seeker | Response {
+export function seeker(c: Handler): Seeker | Response {
   const member = guard.signedIn(c)
   if (member instanceof Response) return member
   const resume = resumeOf(member)

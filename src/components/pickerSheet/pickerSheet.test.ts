@@ -152,6 +152,51 @@ describe('picker sheet', () => {
     })
   })
 
+  it.each([
+    ['a start date', { startDate: '1990-3-20' }, '1990-03-20'],
+    ['a start date after the value', { startDate: '1990-3-20', current: false, value: '1985-01-01' }, '1990-03-20'],
+    ['a value after the start date', { startDate: '1990-3-20', current: false, value: '1999-09-09' }, '1999-09-09'],
+  ])('date with %s: the earliest day offered', async (_name, props, first) => {
+    const { events } = await open({ mode: 'date', fields: 'day', current: false, value: '1900-01-01', ...props })
+    expect(optionTexts(0)[0]).toBe('1990年')
+    expect(await confirm(events)).toMatchObject({ value: first })
+  })
+
+  it('date with a start date: its first year and month begin at the start', async () => {
+    await open({ mode: 'date', fields: 'day', startDate: '1990-3-20', current: false, value: '1990-03-25' })
+    expect(optionTexts(1)[0]).toBe('03月')
+    expect(optionTexts(2)[0]).toBe('20日')
+  })
+
+  it.each([
+    ['no value: today to today', {}, [], ['2024-03-05', '2024-03-05']],
+    ['the pair it was given', { value: ['2020-01-02', '2021-03-04'] }, [], ['2020-01-02', '2021-03-04']],
+    ['a start picked after the end', { value: ['2020-01-02', '2020-01-05'] }, [[2, '10日']], ['2020-01-10', '2020-01-10']],
+  ] as const)('date range, %s: answers the pair and both days with "/"', async (_name, props, picks, pair) => {
+    const { events } = await open({ mode: 'dateRange', ...props })
+    expect(screen.getByRole('dialog', { name: '选择起止日期' })).toBeTruthy()
+    for (const [column, text] of picks) await pick(column, text)
+    await fireEvent.click(screen.getByRole('button', { name: '下一步' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await confirm(events)).toMatchObject({
+      value: pair,
+      beginTime: pair[0].replaceAll('-', '/'),
+      endTime: pair[1].replaceAll('-', '/'),
+    })
+  })
+
+  it('date range: the end offers no day before the start', async () => {
+    await open({ mode: 'dateRange', value: ['2020-06-10', '2021-01-01'] })
+    await fireEvent.click(screen.getByRole('button', { name: '下一步' }))
+    await vi.advanceTimersByTimeAsync(0)
+    // The end's wheels follow the start's: years from 2020, and in June 2020 days from the 10th.
+    const end = columns().slice(3)
+    expect(end[0]!.querySelector('.van-picker-column__item')?.textContent).toBe('2020年')
+    await pick(3, '2020年')
+    await pick(4, '06月')
+    expect(optionTexts(5)[0]).toBe('10日')
+  })
+
   it('region: opens on the defaults (codes win over names) and answers a RegionPickerResult', async () => {
     const { events } = await open({
       mode: 'region',

@@ -1,6 +1,7 @@
 import type { RegionNode, RegionPickerResult } from '@/types/region'
 
-export type PickerMode = 'selector' | 'linkage' | 'date' | 'region'
+/** `dateRange`: a start day and an end day, never before the start. */
+export type PickerMode = 'selector' | 'linkage' | 'date' | 'dateRange' | 'region'
 export type DateFields = 'month' | 'day' | 'minute'
 export type PickerValue = string | number | Array<string | number>
 
@@ -41,6 +42,18 @@ export interface DateAnswer {
   obj: { year: string; month: string; day?: string; hour?: string; minute?: string }
 }
 
-export type PickerAnswer = SelectorAnswer | LinkageAnswer | DateAnswer | RegionPickerResult
+/** The answer of the `dateRange` mode. */
+export interface DateRangeAnswer {
+  /** "2024-03-05 至 2024-04-01". */
+  result: string
+  /** The two days as "yyyy-MM-dd", the start first. */
+  value: [string, string]
+  /** The two days as "yyyy/MM/dd". */
+  beginTime: string
+  endTime: string
+  obj: { start: DateAnswer['obj']; end: DateAnswer['obj'] }
+}
+
+export type PickerAnswer = SelectorAnswer | LinkageAnswer | DateAnswer | DateRangeAnswer | RegionPickerResult
 
 export type { RegionNode, RegionPickerResult }

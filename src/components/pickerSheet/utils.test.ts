@@ -3,8 +3,12 @@ import type { RegionNode } from './types'
 import {
   dateAnswer,
   dateBounds,
+  endMinOf,
   initialSelection,
+  notBefore,
   parseDate,
+  rangeAnswer,
+  rangeStartParts,
   startParts,
   timeLimits,
   treeAnswer,
@@ -131,5 +135,62 @@ describe('dates', () => {
     ['minute', '2024-06-15 09:30'],
   ] as const)('dateAnswer to the %s', (fields, value) => {
     expect(dateAnswer(fields, ['2024', '06', '15'], ['09', '30'])).toMatchObject({ result: value, value })
+  })
+})
+
+describe('date starts and ranges', () => {
+  const now = new Date(2024, 5, 15, 9, 30)
+  const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+
+  it.each([
+    ['no start: the first year', null, [2000, 2030], [2000, 1, 1], [2030, 12, 31]],
+    ['a start inside the years', new Date(1990, 2, 20), [1964, 2034], [1990, 3, 20], [2034, 12, 31]],
+    ['a start before the first year', new Date(1990, 2, 20), [2000, 2030], [1990, 3, 20], [2030, 12, 31]],
+    ['a start after the last year', new Date(2040, 0, 2), [2000, 2030], [2040, 1, 2], [2040, 1, 2]],
+  ] as const)('dateBounds: %s', (_, start, years, min, max) => {
+    const bounds = dateBounds(now, years, false, start)
+    expect([day(bounds.min), day(bounds.max)]).toEqual([min, max])
+  })
+
+  it.each([
+    ['a later end', ['2020', '01', '02'], ['2021', '03', '04'], ['2021', '03', '04']],
+    ['the same day', ['2020', '01', '02'], ['2020', '01', '02'], ['2020', '01', '02']],
+    ['an earlier day', ['2020', '01', '10'], ['2020', '01', '09'], ['2020', '01', '10']],
+    ['an earlier year, later month', ['2020', '01', '10'], ['2019', '12', '31'], ['2020', '01', '10']],
+  ])('notBefore: %s', (_, start, end, kept) => {
+    expect(notBefore(start, end)).toEqual(kept)
+  })
+
+  it('endMinOf: the chosen start, or the range start when the start is earlier or unreadable', () => {
+    const min = new Date(2000, 0, 1)
+    expect(day(endMinOf(['2020', '02', '03'], min))).toEqual([2020, 2, 3])
+    expect(endMinOf(['1999', '12', '31'], min)).toBe(min)
+    expect(endMinOf(['x'], min)).toBe(min)
+  })
+
+  it.each([
+    ['no value: today for both', undefined, ['2024', '06', '15'], ['2024', '06', '15']],
+    ['the pair as kept', ['2020-01-02', '2021-03-04'], ['2020', '01', '02'], ['2021', '03', '04']],
+    ['the pair with "/"', ['2020/01/02', '2021/03/04'], ['2020', '01', '02'], ['2021', '03', '04']],
+    ['a reversed pair', ['2021-03-04', '2020-01-02'], ['2021', '03', '04'], ['2021', '03', '04']],
+    ['half a pair', ['2020-01-02', ''], ['2024', '06', '15'], ['2024', '06', '15']],
+    ['before the range', ['1980-01-02', '1981-01-01'], ['2000', '01', '01'], ['2000', '01', '01']],
+  ])('rangeStartParts: %s', (_, value, start, end) => {
+    const bounds = dateBounds(now, [2000, 2030], false)
+    expect(rangeStartParts(value, now, bounds)).toEqual({ start, end })
+  })
+
+  it('rangeAnswer keeps the pair with "-" and gives both days with "/"; an earlier end becomes the start', () => {
+    expect(rangeAnswer(['2020', '01', '02'], ['2021', '03', '04'])).toEqual({
+      result: '2020-01-02 至 2021-03-04',
+      value: ['2020-01-02', '2021-03-04'],
+      beginTime: '2020/01/02',
+      endTime: '2021/03/04',
+      obj: { start: { year: '2020', month: '01', day: '02' }, end: { year: '2021', month: '03', day: '04' } },
+    })
+    expect(rangeAnswer(['2020', '05', '06'], ['2020', '05', '01'])).toMatchObject({
+      value: ['2020-05-06', '2020-05-06'],
+      endTime: '2020/05/06',
+    })
   })
 })

@@ -4,6 +4,7 @@ import type { PickerOption } from 'vant'
 import { withoutCityOrProvinceSuffix } from '@/common/placeName'
 import type {
   DateAnswer,
+  DateRangeAnswer,
   DateFields,
   LinkageAnswer,
   LinkageNode,
@@ -188,14 +189,20 @@ export function yearRange(now: Date, startYear?: number | string, endYear?: numb
   return first <= last ? [first, last] : [last, first]
 }
 
-/** The earliest and latest date offered; `disabledAfter` ends the range now. */
+/**
+ * The earliest and latest date offered; `disabledAfter` ends the range now. `start`, when given, is the
+ * earliest date in place of the first year's first day; a start after the end leaves only the start.
+ */
 export function dateBounds(
   now: Date,
   [first, last]: readonly [number, number],
   disabledAfter: boolean,
+  start: Date | null = null,
 ): { min: Date; max: Date } {
   const end = new Date(last, 11, 31, 23, 59)
-  return { min: new Date(first, 0, 1), max: disabledAfter && now < end ? now : end }
+  const min = start ?? new Date(first, 0, 1)
+  const max = disabledAfter && now < end ? now : end
+  return { min, max: max < min ? min : max }
 }
 
 export function dateColumnsOf(fields: DateFields): Array<'year' | 'month' | 'day'> {
@@ -266,6 +273,7 @@ export function dateAnswer(fields: DateFields, date: readonly string[], time: re
 export function sheetTitleOf(title: string, mode: PickerMode, fields: DateFields): string {
   if (title) return title
   if (mode === 'region') return '选择地区'
+  if (mode === 'dateRange') return '选择起止日期'
   if (mode === 'date') return fields === 'minute' ? '选择时间' : '选择日期'
   return '请选择'
 }
@@ -276,5 +284,50 @@ export function themeStyleOf(color: string): Record<string, string> {
     '--van-picker-confirm-action-color': color,
     '--van-tabs-bottom-bar-color': color,
     '--van-tab-active-text-color': color,
+  }
+}
+
+// ---- date ranges ----
+
+/** Wheel parts as a text that orders like the date ("20240305"). */
+const orderOf = (parts: readonly string[]) => parts.map((p, i) => (i === 0 ? p.padStart(4, '0') : p.padStart(2, '0'))).join('')
+
+/** The end's wheels, never before the start: an earlier end becomes the start. */
+export function notBefore(start: readonly string[], end: readonly string[]): string[] {
+  return orderOf(end) < orderOf(start) ? [...start] : [...end]
+}
+
+/** The day an end wheel may start from: the chosen start, never before the range's own first day. */
+export function endMinOf(start: readonly string[], min: Date): Date {
+  const [y, m, d] = start.map(Number)
+  const day = new Date(y ?? min.getFullYear(), (m ?? 1) - 1, d ?? 1)
+  return Number.isNaN(day.getTime()) || day < min ? min : day
+}
+
+/**
+ * The wheels a range opens on: the given pair ("yyyy-MM-dd" or "yyyy/MM/dd") when both parse, else today
+ * for both; each held inside the bounds, the end never before the start.
+ */
+export function rangeStartParts(
+  value: PickerValue | undefined,
+  now: Date,
+  bounds: { min: Date; max: Date },
+): { start: string[]; end: string[] } {
+  const pair = Array.isArray(value) && value.length === 2 ? value.map((v) => parseDate(String(v))) : []
+  const [from, to] = pair[0] && pair[1] ? [pair[0], pair[1]] : [now, now]
+  const start = startParts(from, bounds, 'day').date
+  return { start, end: notBefore(start, startParts(to, bounds, 'day').date) }
+}
+
+/** A confirmed range: the pair as the picker gives it, and the two dates with "/" in place of "-". */
+export function rangeAnswer(start: readonly string[], end: readonly string[]): DateRangeAnswer {
+  const from = dateAnswer('day', start, [])
+  const to = dateAnswer('day', notBefore(start, end), [])
+  return {
+    result: `${from.value} 至 ${to.value}`,
+    value: [from.value, to.value],
+    beginTime: from.value.replaceAll('-', '/'),
+    endTime: to.value.replaceAll('-', '/'),
+    obj: { start: from.obj, end: to.obj },
   }
 }
