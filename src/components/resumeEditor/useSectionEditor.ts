@@ -20,14 +20,15 @@ export const SUCCESS_IMAGE = '/static/job/success.png'
 
 export type EntryForm = Record<string, unknown>
 
-export interface SectionRequests {
+/** A section's detail, save and delete (`SECTION_REQUESTS` of the API), over any form type. */
+export interface EditorRequests {
   detail(id: IdValue): Promise<unknown>
   save(body: never): Promise<unknown>
   remove(id: IdValue): Promise<unknown>
 }
 
 export interface SectionEditorOptions<F extends EntryForm, R extends string> {
-  requests: SectionRequests
+  requests: EditorRequests
   /** The add-mode form. */
   defaults(): F
   /** Sets the label fields of a loaded entry from its `dictJson` (an empty record when it has none). */
