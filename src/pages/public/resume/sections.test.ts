@@ -5,6 +5,7 @@ import workContent from '@/pages/public/resume/work/workContent.vue'
 import projectContent from '@/pages/public/resume/project/content.vue'
 import train from '@/pages/public/resume/train/train.vue'
 import language from '@/pages/public/resume/language/language.vue'
+import education from '@/pages/public/resume/education/education.vue'
 import certificate from '@/pages/public/resume/certificate/certificate.vue'
 import { certificateClock } from '@/components/resumeEditor/certificateId'
 import { mountWithRouter } from '@/testing/router'
@@ -36,6 +37,7 @@ const PROJECT_CONTENT = '/pages/public/resume/project/content'
 const TRAIN = '/pages/public/resume/train/train'
 const LANGUAGE = '/pages/public/resume/language/language'
 const CERT = '/pages/public/resume/certificate/certificate'
+const EDUCATION = '/pages/public/resume/education/education'
 const WORK_SAVE = '/api-disabled/disbled/addOrUpdateMyResumeWork'
 
 const PAGES = {
@@ -45,6 +47,7 @@ const PAGES = {
   [TRAIN]: train,
   [LANGUAGE]: language,
   [CERT]: certificate,
+  [EDUCATION]: education,
 }
 const LEVELS = [
   { label: '一般', value: '1' },
@@ -257,5 +260,33 @@ describe('language editor', () => {
     await fireEvent.click(button('保存'))
     await until(() => expect(save).toHaveLength(1))
     expect(bodies(save)[0]).toMatchObject({ ls: '良好', lsAbility: '2', sw: '一般', swAbility: '1' })
+  })
+})
+
+describe('education editor', () => {
+  it('never offers the first level of the dictionary; a pick sets the code and its label', async () => {
+    answerApi('GET', DICT, {
+      json: envelope([
+        { label: '请选择', value: '0' },
+        { label: '大专', value: '4' },
+        { label: '本科', value: '5' },
+      ]),
+    })
+    const save = answerApi('POST', BASE + 'addOrUpdateMyResumeEdu', { json: refusal('稍后再试') })
+    await open(EDUCATION)
+    await fireEvent.click(button(/^\*?学历/))
+    const sheet = await until(() => screen.getByRole('dialog'))
+    await until(() =>
+      expect([...sheet.querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())).toEqual(['大专', '本科']),
+    )
+    await fireEvent.click(within(sheet).getByRole('button', { name: '本科' }))
+    await fireEvent.click(within(sheet).getByRole('button', { name: '确认' }))
+    await until(() => expect(button(/^\*?学历/).textContent).toContain('本科'))
+    await fireEvent.update(input(/学校名称/), '北京联合大学')
+    await fireEvent.update(input(/专业名称/), '会计')
+    await pick(/^\*?在职时间(?!（)/)
+    await fireEvent.click(button('保存'))
+    await until(() => expect(save).toHaveLength(1))
+    expect(bodies(save)[0]).toMatchObject({ edu: '5', edu_dictText: '本科', schoolName: '北京联合大学', endTime: '' })
   })
 })
