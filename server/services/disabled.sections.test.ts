@@ -15,6 +15,7 @@ interface Reply {
   msg: string
   data: unknown
   process?: number
+  isComplete?: number
 }
 
 async function call(path: string, token: string, body?: unknown): Promise<Reply> {
@@ -280,6 +281,55 @@ describe('resume section entries', () => {
     expect(await call(`${OLDER}/addOrUpdateMyResumeWork`, THIN, untouched)).toMatchObject({ success: true })
     expect((await resume(THIN)).resumeWorkOutDTOS).toEqual([])
     expect(await share()).toBeGreaterThan(before ?? 100)
+  })
+
+  it.each([
+    ['a work entry', `${BASE}/addOrUpdateMyResumeWork`, {}],
+    ['the no-work declaration', `${OLDER}/addOrUpdateMyResumeWork`, { noWork: 1 }],
+  ])("the wizard's three steps, with %s, complete the thin resume", async (_name, workPath, extra) => {
+    const step1 = {
+      jobStatus: '1',
+      joinJobDate: '2019/05/06',
+      addressProvinceid: 'p01',
+      addressCityid: 'c001',
+      addressThreeid: 'd2524',
+      edu: '4',
+      distypeClob: '右腿不便',
+      description: '<p>认真负责</p>',
+    }
+    const step2 = {
+      companyName: '某公司',
+      ishy: '制造业电子/半导体',
+      hyTop: '2',
+      hy: '201',
+      jobName: '客服',
+      jobSalary: '3',
+      date: ['2020-01-02', '2021-03-04'],
+      beginTime: '2020/01/02',
+      endTime: '2021/03/04',
+      jobContent: '接听电话',
+      ...extra,
+    }
+    const step3 = {
+      job: '计算机/互联网/软件开发',
+      jobTop: '1',
+      jobNext: '101',
+      jobPost: '10101',
+      ishy: '制造业电子/半导体',
+      hyTop: '2',
+      hy: '201',
+      jobType: 99,
+      city: '北京北京朝阳区',
+      provinceid: 'p01',
+      cityid: 'c001',
+      threeCityid: 'd2524',
+      salary: '3',
+    }
+    expect((await call(`${BASE}/ifFull`, THIN)).isComplete).toBe(0)
+    expect(await call(`${BASE}/saveDisabled`, THIN, step1)).toMatchObject({ success: true })
+    expect(await call(workPath, THIN, step2)).toMatchObject({ success: true })
+    expect(await call(`${BASE}/updateMyResumeExpect`, THIN, step3)).toMatchObject({ success: true })
+    expect((await call(`${BASE}/ifFull`, THIN)).isComplete).toBe(1)
   })
 
   it.each([
