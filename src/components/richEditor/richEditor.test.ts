@@ -89,6 +89,16 @@ describe('richEditor', () => {
     expect(screen.getByRole('textbox', { name: '任职要求' }).textContent).toBe('后来的内容')
   })
 
+  it('ignores contents given after the page left (a late reply)', async () => {
+    const { context } = await mountEditor()
+    cleanup()
+    expect(() => {
+      context.setContents('<p>迟到的</p>')
+      context.insertImage({ src: PIXEL })
+    }).not.toThrow()
+    expect(context.getText()).toBe('')
+  })
+
   it('reports the HTML on every change, and gives the plain text of bold text', async () => {
     const { context, inputs, box } = await mountEditor()
     context.setContents('<p><strong>加粗</strong>文字</p>')
