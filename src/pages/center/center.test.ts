@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen } from '@testing-library/vue'
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/vue'
 import centre from '@/pages/center/center.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type Answer } from '@/testing/msw'
+import { modal, toast, usePageSetup } from '@/testing/page'
 import { idle, until } from '@/testing/wait'
-import { navigateBack, navigateTo, stack, tabPages } from '@/platform/router'
-import { showModal, showToast } from '@/platform/ui'
+import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { SIGN_IN_QUESTION } from '@/composables/useSignInGate'
 import type { SessionRecord } from '@/types'
 
@@ -14,18 +14,8 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
 
-useMswServer()
-beforeEach(() => {
-  cleanup()
-  stack.value = []
-  tabPages.value = []
-  toast.mockReset()
-  modal.mockReset()
-  modal.mockResolvedValue({ confirm: false, cancel: true })
-})
+usePageSetup({ modal: true })
 
 const CENTRE = '/pages/center/center'
 const DELIVERY = '/pages/center/resume/delivery'

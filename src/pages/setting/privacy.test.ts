@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
 import privacy from './privacy.vue'
 import shield from './shield.vue'
 import search from './search.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type AnswerFn } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type Answer, type AnswerFn } from '@/testing/msw'
+import { toast, usePageSetup } from '@/testing/page'
 import { idle, until } from '@/testing/wait'
-import { navigateTo, settled, stack, tabPages } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { navigateTo, settled, stack } from '@/platform/router'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: vi.fn(),
 }))
-const toast = vi.mocked(showToast)
 
-useMswServer()
-beforeEach(() => {
-  stack.value = []
-  tabPages.value = []
-  toast.mockReset()
-})
+usePageSetup()
 afterEach(cleanup)
 
 const PRIVACY = '/pages/setting/privacy'

@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
 import setting from './setting.vue'
 import user from './user.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type Answer } from '@/testing/msw'
+import { toast, usePageSetup } from '@/testing/page'
 import { idle, until } from '@/testing/wait'
-import { navigateTo, settled, stack, tabPages } from '@/platform/router'
+import { navigateTo, settled, stack } from '@/platform/router'
 import { scriptedApp, setAppForTests } from '@/platform/app'
 import * as storage from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import type { SessionRecord } from '@/types'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: vi.fn(),
 }))
-const toast = vi.mocked(showToast)
 
-useMswServer()
-beforeEach(() => {
-  stack.value = []
-  tabPages.value = []
-  toast.mockReset()
-})
+usePageSetup()
 afterEach(() => {
   cleanup()
   setAppForTests(null)

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen } from '@testing-library/vue'
+import { fireEvent, screen } from '@testing-library/vue'
 import detail from '@/pages/center/resume/detail.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type SentRequest } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type Answer, type SentRequest } from '@/testing/msw'
+import { modal, toast, usePageSetup } from '@/testing/page'
 import { idle, until } from '@/testing/wait'
-import { stack, tabPages } from '@/platform/router'
-import { showModal, showToast } from '@/platform/ui'
 import { settings } from '@/config/settings'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -13,17 +12,9 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
 
-useMswServer()
+usePageSetup({ modal: true })
 beforeEach(() => {
-  cleanup()
-  stack.value = []
-  tabPages.value = []
-  toast.mockReset()
-  modal.mockReset()
-  modal.mockResolvedValue({ confirm: false, cancel: true })
   seedSignIn({ token: 't-seeker', userType: 1, id: '10001', userName: '张晓明', logo: '' })
 })
 

@@ -1,27 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen } from '@testing-library/vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/vue'
 import type { EditorView } from '@tiptap/pm/view'
 import Answer from '@/pages/community/question/answer.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type AnswerFn } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type AnswerFn } from '@/testing/msw'
+import { toast, usePageSetup } from '@/testing/page'
 import { idle, settle, until } from '@/testing/wait'
 import { scriptedMedia, setMediaForTests } from '@/platform/media'
-import { navigateTo, settled, stack, tabPages } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { navigateTo, settled, stack } from '@/platform/router'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: vi.fn(),
 }))
-const toast = vi.mocked(showToast)
 
-useMswServer()
-beforeEach(() => {
-  cleanup()
-  stack.value = []
-  tabPages.value = []
-  toast.mockReset()
-})
+usePageSetup()
 afterEach(() => {
   vi.useRealTimers()
   setMediaForTests(null)

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, within } from '@testing-library/vue'
 import QuestionDetail from '@/pages/community/question/questionDetail.vue'
 import { setMeasureForTests } from '@/components/community/measure'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type AnswerFn } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type Answer, type AnswerFn } from '@/testing/msw'
+import { toast, usePageSetup } from '@/testing/page'
 import { idle, settle, until } from '@/testing/wait'
 import { setShareFacility } from '@/platform/share'
-import { navigateBack, navigateTo, settled, stack, tabPages } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { navigateBack, navigateTo, settled, stack } from '@/platform/router'
 import { settings } from '@/config/settings'
 import type { AnswerRecord, QuestionRecord } from '@/types/ask'
 
@@ -15,15 +15,8 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: vi.fn(),
 }))
-const toast = vi.mocked(showToast)
 
-useMswServer()
-beforeEach(() => {
-  cleanup()
-  stack.value = []
-  tabPages.value = []
-  toast.mockReset()
-})
+usePageSetup()
 afterEach(() => setMeasureForTests(null))
 
 const ROUTE = '/pages/community/question/questionDetail'

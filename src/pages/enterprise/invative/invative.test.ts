@@ -1,24 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen, within } from '@testing-library/vue'
+import { fireEvent, screen, within } from '@testing-library/vue'
 import interviews from '@/pages/enterprise/invative/invative.vue'
 import { mountWithRouter } from '@/testing/router'
-import { answerApi, envelope, refusal, seedSignIn, useMswServer, type Answer, type SentRequest } from '@/testing/msw'
+import { answerApi, envelope, refusal, seedSignIn, type Answer, type SentRequest } from '@/testing/msw'
+import { toast, usePageSetup } from '@/testing/page'
 import { idle, until } from '@/testing/wait'
-import { navigateBack, navigateTo, stack, tabPages } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { navigateBack, navigateTo, stack } from '@/platform/router'
 import { $getImage } from '@/common/image'
 import type { SessionRecord } from '@/types'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 vi.mock('@/common/image', async (importOriginal) => ({ ...(await importOriginal<object>()), $getImage: vi.fn() }))
-const toast = vi.mocked(showToast)
 
-useMswServer()
+usePageSetup()
 beforeEach(() => {
-  cleanup()
-  stack.value = []
-  tabPages.value = []
-  toast.mockClear()
   vi.mocked($getImage).mockClear()
   seedSignIn(EMPLOYER)
 })
