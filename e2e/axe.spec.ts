@@ -51,3 +51,36 @@ for (const [name, html] of refused) {
     await expect(checkA11y(page, '/fixture/contrast')).rejects.toThrow(/color-contrast/)
   })
 }
+
+// A toast caught in its fade is read again once the fade has ended; one that stays pale still fails.
+const pale = '<div class="van-toast"><div class="van-toast__text" style="color:#fafafa;background:#cbcbcb">提交成功</div></div>'
+test('reads a toast again once its fade has ended', async ({ page }) => {
+  await page.setContent(doc(`<h1>标题</h1>${pale}`))
+  // The toast leaves right after axe's first reading of the page, as a fade that began mid-reading does.
+  await page.evaluate(() => {
+    type Axe = { runPartial?: (...args: unknown[]) => Promise<unknown> }
+    let axe: Axe | undefined
+    let wrapped = false
+    Object.defineProperty(window, 'axe', {
+      configurable: true,
+      set: (value: Axe) => (axe = value),
+      get() {
+        const read = axe?.runPartial
+        if (axe && read && !wrapped) {
+          wrapped = true
+          axe.runPartial = async (...args) => {
+            const result = await read.apply(axe, args)
+            document.querySelector('.van-toast')?.remove()
+            return result
+          }
+        }
+        return axe
+      },
+    })
+  })
+  expect(await checkA11y(page, '/fixture/toast')).toEqual({ paletteContrast: 0 })
+})
+test('fails on a toast that stays pale', async ({ page }) => {
+  await page.setContent(doc(`<h1>标题</h1>${pale}`))
+  await expect(checkA11y(page, '/fixture/toast')).rejects.toThrow(/color-contrast at \.van-toast__text/)
+})

@@ -83,10 +83,22 @@ async function settleAnimations(page: Page): Promise<void> {
   )
 }
 
+/** A toast's fade can begin while axe is reading the page, after the animations were let end. */
+function inToast(node: NodeResult): boolean {
+  return node.html.includes('van-toast') || node.target.some((t) => String(t).includes('van-toast'))
+}
+
 export async function checkA11y(page: Page, route: string): Promise<A11yReport> {
   await settleAnimations(page)
   const rules = Object.fromEntries(extraRules.map((id) => [id, { enabled: true }]))
-  const results = await new AxeBuilder({ page }).options({ runOnly: { type: 'tag', values: axeTags }, rules }).analyze()
+  const analyze = () => new AxeBuilder({ page }).options({ runOnly: { type: 'tag', values: axeTags }, rules }).analyze()
+  let results = await analyze()
+  if (results.violations.some((rule) => rule.id === 'color-contrast' && rule.nodes.some(inToast))) {
+    // Read once more when the fade has ended: a toast still shown then is judged as drawn.
+    await page.waitForTimeout(400)
+    await settleAnimations(page)
+    results = await analyze()
+  }
   const problems: string[] = []
   let paletteContrast = 0
   for (const rule of results.violations) {
