@@ -1,8 +1,11 @@
 /**
  * What the resume completion wizard's pages share: their routes, the member refresh after a saved step,
- * a dictionary's label for a value, and the end of a save (its message, the refresh, the next step).
+ * a dictionary's options and the label for a value, the rule of a required text, and a step's save (its
+ * message, the refresh, the next step).
  */
+import type { Ref } from 'vue'
 import { refresh } from '@/api/member'
+import { commonDictValue, listOf, type DictCode } from '@/api/sysdict'
 import { storeRefresh } from '@/common/session'
 import { readReply, recordOf } from '@/common/reply'
 import { navigateTo } from '@/platform/router'
@@ -54,4 +57,30 @@ export function finishStep(res: unknown, next: string): boolean {
   refreshMemberRecord()
   void navigateTo(next)
   return true
+}
+
+/** A dictionary's options, loaded one at a time by the steps; none when refused or lost. */
+export async function dictOptions(code: DictCode): Promise<DictItem[]> {
+  try {
+    const reply = readReply<DictItem[] | null>(await commonDictValue(code))
+    return reply.ok ? listOf(reply.data) : []
+  } catch {
+    return []
+  }
+}
+
+/** The rule of a required text field, for `useFieldErrors().check`. */
+export function required(value: string, message: string): () => string {
+  return () => (value.trim() ? '' : message)
+}
+
+/** Sends a checked step, one save at a time; a lost save shows nothing and the form stays. */
+export async function sendStep(sending: Ref<boolean>, request: () => Promise<unknown>, next: string): Promise<void> {
+  sending.value = true
+  try {
+    finishStep(await request(), next)
+  } catch {
+    // Nothing to show: the user can send again.
+  }
+  sending.value = false
 }
