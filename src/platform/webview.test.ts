@@ -48,12 +48,16 @@ describe('web views', () => {
     await nextTick()
     src.value = 'javascript:alert(1)'
     await nextTick()
+    src.value = 'https://c.example.com/#/'
+    await nextTick()
     unmount()
     expect(events).toEqual([
       'open https://a.example.com/#/',
       'close https://a.example.com/#/',
       'open https://b.example.com/#/',
       'close https://b.example.com/#/',
+      'open https://c.example.com/#/',
+      'close https://c.example.com/#/',
     ])
     expect(warn).toHaveBeenCalledTimes(1)
   })

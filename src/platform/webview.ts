@@ -32,7 +32,6 @@ export interface WebViewFacility {
 export function webAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
-  if (!/^https?:\/\//i.test(text)) return ''
   try {
     const url = new URL(text)
     return url.protocol === 'http:' || url.protocol === 'https:' ? text : ''
