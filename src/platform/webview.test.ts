@@ -13,7 +13,8 @@ describe('web views', () => {
   it.each([
     ['https://m.example.com/#/', 'https://m.example.com/#/'],
     [' http://127.0.0.1:5113/#/ ', 'http://127.0.0.1:5113/#/'],
-    ['HTTPS://M.EXAMPLE.COM', 'HTTPS://M.EXAMPLE.COM'],
+    ['HTTPS://M.EXAMPLE.COM', 'https://m.example.com/'],
+    ['http:m.example.com', 'http://m.example.com/'],
     ['javascript:alert(1)//https://x', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
     ['//m.example.com/#/', ''],

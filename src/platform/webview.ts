@@ -28,13 +28,13 @@ export interface WebViewFacility {
   open(host: HTMLElement, options: WebViewOptions): WebViewHandle
 }
 
-/** The address as a web view takes it, or '' when it is no absolute http(s) address. */
+/** The address as a web view takes it (in its full form), or '' when it is no absolute http(s) address. */
 export function webAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
-  const text = value.trim()
   try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? text : ''
+    // Written out in full, so a short form ("http:path") cannot turn into a path of the client's own origin.
+    const url = new URL(value.trim())
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
   } catch {
     return ''
   }
