@@ -217,6 +217,25 @@ describe('descriptions, intentions and platform certificates', () => {
     })
   })
 
+  it('saves the disability text of a whole block under the older prefix, keeping the strengths', async () => {
+    const OLDER = '/api/api-disabled/disbled'
+    const block = (await get(`${OLDER}/resumeDescription?disabledId=10001`, COMPLETE)).data as Record<string, unknown>
+    expect(block).toMatchObject({ description: expect.any(String), distypeClob: expect.any(String) })
+    const text = '残'.repeat(200)
+    expect((await post(`${OLDER}/updateMyresumeDescription`, { ...block, distypeClob: text }, COMPLETE)).success).toBe(true)
+    expect((await get(`${OLDER}/resumeDescription?disabledId=10001`, COMPLETE)).data).toEqual({ ...block, distypeClob: text })
+    // a block without its strengths saves the disability text alone
+    expect((await post(`${OLDER}/updateMyresumeDescription`, { distypeClob: '右手不便' }, COMPLETE)).success).toBe(true)
+    expect((await get(`${OLDER}/resumeDescription?disabledId=10001`, COMPLETE)).data).toEqual({
+      ...block,
+      distypeClob: '右手不便',
+    })
+    expect(await post(`${OLDER}/updateMyresumeDescription`, {}, COMPLETE)).toMatchObject({
+      success: false,
+      msg: '请输入个人优势',
+    })
+  })
+
   it('answers the intention with names and with codes', async () => {
     expect((await get(`/api/api-disabled/disbled/myResumeExpect?disabledId=10001`, COMPLETE)).data).toMatchObject({
       jobPost: 'Java开发',

@@ -522,9 +522,11 @@ export function registerResume(app: DemoApp): void {
     app.post(
       `${prefix}/disbled/updateMyresumeDescription`,
       saveRoute((resume, body) => {
+        // The strengths page sends `description` alone; the disability page the whole block with its `distypeClob`.
         const description = text(body, 'description')
-        if (description === undefined) return '请输入个人优势'
-        return saveDescription(resume, description, text(body, 'distypeClob'))
+        const distypeClob = text(body, 'distypeClob')
+        if (description === undefined && distypeClob === undefined) return '请输入个人优势'
+        return saveDescription(resume, description, distypeClob)
       }),
     )
   }

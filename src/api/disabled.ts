@@ -103,8 +103,11 @@ export const updatemyResumeCertBen = (id: IdValue, status: SiteCertificateStatus
 export const resumeDescription = (disabledId: IdValue, prefix: DisabledPrefix = '/app-qmvo-disabled') =>
   http.get<ResumeDescription | null>(`${prefix}/disbled/resumeDescription`, { params: { disabledId } })
 
-export const updateMyresumeDescription = (body: ResumeDescriptionBody, prefix: DisabledPrefix = '/app-qmvo-disabled') =>
-  http.post<null>(`${prefix}/disbled/updateMyresumeDescription`, { ...body })
+/** Saves the strengths alone, or (the disability page) the whole block as loaded with its `distypeClob` replaced. */
+export const updateMyresumeDescription = (
+  body: ResumeDescriptionBody | ResumeDescription,
+  prefix: DisabledPrefix = '/app-qmvo-disabled',
+) => http.post<null>(`${prefix}/disbled/updateMyresumeDescription`, { ...body })
 
 /** The job intention with names. */
 export const myResumeExpect = (disabledId: IdValue) =>

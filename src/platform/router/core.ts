@@ -319,8 +319,14 @@ export function appVisibility(visible: boolean): void {
   run(topPage(), visible ? 'show' : 'hide')
 }
 
+/** The route a hash names: no route, and the site's start route "/", name the entry page. */
+function hashRoute(hash: string): string {
+  const route = hash.replace(/^#/, '')
+  return route === '' || route === '/' ? entryRoute : route
+}
+
 function externalHash(hash: string): void {
-  const parsed = parseUrl(hash.replace(/^#/, '') || entryRoute)
+  const parsed = parseUrl(hashRoute(hash))
   const top = topPage()
   if (top && top.route === parsed.path && top.search === parsed.search) return
   if (isTabRoute(parsed.path)) void switchTab(parsed.path)
@@ -334,9 +340,9 @@ export function startRouter(options: RouterSetup): Promise<void> {
   chain = Promise.resolve()
   options.history.onSystemBack(() => void systemBack())
   options.history.onExternalHash(externalHash)
-  const hash = options.history.initialHash().replace(/^#/, '')
   // A start that names a route (a share link, a reload) opens that page alone.
-  return enqueue(() => openAlone(parseUrl(hash || entryRoute)))
+  const route = hashRoute(options.history.initialHash())
+  return enqueue(() => openAlone(parseUrl(route)))
 }
 
 /** For tests: forget every page, so a new test app starts from nothing. */

@@ -132,11 +132,14 @@ describe('page stack', () => {
     expect(stack.value.at(-1)?.route).toBe('/pages/enterprise/personnel/searchResume')
   })
 
-  it('a deep link opens its page alone with its query; no hash opens the entry page', async () => {
+  it('a deep link opens its page alone with its query; no hash, or the start route "#/", opens the entry page', async () => {
     await mountWithRouter({ startHash: '#/pages/index/jobDetail?id=42&t=%E5%8C%97' })
     expect(stack.value.map((e) => [e.route, e.query])).toEqual([[A, { id: '42', t: '北' }]])
     cleanup()
     await mountWithRouter()
+    expect(stack.value.map((e) => e.route)).toEqual(['/pages/guide/index'])
+    cleanup()
+    await mountWithRouter({ startHash: '#/' })
     expect(stack.value.map((e) => e.route)).toEqual(['/pages/guide/index'])
   })
 })
