@@ -104,6 +104,16 @@ describe('favourites: tabs and loading', () => {
     expect([sent.train, sent.course]).toEqual([[], []])
   })
 
+  it('moves between the tabs with the arrow keys, the selected one alone in the tab order', async () => {
+    const sent = await open()
+    await fireEvent.keyDown(tabButton('职位'), { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(tabButton('专栏'))
+    await fireEvent.keyDown(tabButton('专栏'), { key: 'ArrowRight' })
+    expect(tabButton('职位').getAttribute('aria-selected')).toBe('true')
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('tabindex'))).toEqual(['0', '-1', '-1', '-1'])
+    await until(() => expect([sent.column.length, sent.job.length]).toEqual([1, 2]))
+  })
+
   it('drops a late 职位 reply that arrives after the switch to 专栏', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((resolve) => (release = resolve))
