@@ -74,7 +74,9 @@ test('a job seeker opens a job from the job tab, keeps it, applies and applies t
   const kept = await page.request.get('/api/app-qmvo-job/disableds/queryCollectionsJob?pageNum=1&pageSize=10', {
     headers: { Authorization: `Bearer ${token}` },
   })
-  expect(((await kept.json()) as { data: { records: { id: string }[] } }).data.records.map((r) => r.id)).toEqual([id])
+  // the job just kept heads the favourites, in front of those the member started with
+  const records = ((await kept.json()) as { data: { records: { id: string }[] } }).data.records.map((r) => r.id)
+  expect([records[0], records.filter((r) => r === id).length]).toEqual([id, 1])
 
   await detail.getByRole('button', { name: '投递简历' }).click()
   const sheet = page.getByRole('dialog', { name: '简历投递成功' })

@@ -134,6 +134,9 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'public/success.svg': 72,
   // resume wizard: the done page's banner (240px)
   'public/newResume/created.svg': 480,
+  // column cards: the follow and followed marks (48x24px)
+  'community/follow.svg': 96,
+  'community/followed.svg': 96,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

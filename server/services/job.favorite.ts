@@ -1,12 +1,13 @@
 import { fail, ok } from '../envelope'
 import { field, guard, readJson } from '../request'
 import { resetScoped } from '../resetScoped'
+import { SEED_FAVORITE_JOBS, keptMap } from '../seed/favorites'
 import { EDUCATIONS, EXPERIENCES, labelOf } from '../seed/dicts'
 import { findJob, jobListItem, pageOf } from './job'
 import type { DemoApp } from '../types'
 
 /** Kept jobs by member id, newest first. */
-const kept = resetScoped(() => new Map<string, string[]>())
+const kept = resetScoped(() => keptMap(SEED_FAVORITE_JOBS))
 
 /** The member keeps the job among the favourites. */
 export function isCollected(memberId: string, jobId: string): boolean {

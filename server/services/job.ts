@@ -4,6 +4,7 @@ import { resetScoped } from '../resetScoped'
 import { SEED_JOB_COMPANIES, type JobCompany } from '../seed/companies'
 import { DISABILITIES, EDUCATIONS, EXPERIENCES, JOB_CLASSES, JOB_TYPES, SALARIES, labelOf } from '../seed/dicts'
 import { SEED_JOBS, postingTexts, type SeedJob } from '../seed/jobs'
+import { SEED_TAKEN_DOWN_JOBS } from '../seed/favorites'
 import { companyOf } from './company'
 import { placeKey, placeNames } from './sysdict'
 import type { DemoApp } from '../types'
@@ -53,20 +54,22 @@ export function todayUpdateTime(): string {
 // Update times count back from the start of the demo, so the newest postings always carry this year.
 const jobs = resetScoped((): StoredJob[] => {
   const now = Date.now()
-  return SEED_JOBS.map((seed): StoredJob => {
-    const updated = new Date(now - seed.updatedDaysAgo * DAY_MS)
-    const copy = structuredClone(seed)
-    return {
-      ...copy,
-      distype: copy.distype.map(([category, level]) => [category, level] as const),
-      labels: [...copy.labels],
-      updateTime: chineseDate(updated),
-      beginTime: slashDate(updated),
-      endTime: slashDate(new Date(updated.getTime() + 90 * DAY_MS)),
-      hits: 0,
-      ...postingTexts(seed),
-    }
-  }).sort((a, b) => a.updatedDaysAgo - b.updatedDaysAgo || Number(a.id) - Number(b.id))
+  return [...SEED_JOBS, ...SEED_TAKEN_DOWN_JOBS]
+    .map((seed): StoredJob => {
+      const updated = new Date(now - seed.updatedDaysAgo * DAY_MS)
+      const copy = structuredClone(seed)
+      return {
+        ...copy,
+        distype: copy.distype.map(([category, level]) => [category, level] as const),
+        labels: [...copy.labels],
+        updateTime: chineseDate(updated),
+        beginTime: slashDate(updated),
+        endTime: slashDate(new Date(updated.getTime() + 90 * DAY_MS)),
+        hits: 0,
+        ...postingTexts(seed),
+      }
+    })
+    .sort((a, b) => a.updatedDaysAgo - b.updatedDaysAgo || Number(a.id) - Number(b.id))
 })
 
 const companiesById = new Map(SEED_JOB_COMPANIES.map((c) => [c.memberId, c]))

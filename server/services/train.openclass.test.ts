@@ -110,9 +110,15 @@ describe('demo open classes', () => {
     const collect = () => call(`${BASE}/collectTrainCoursewarePerson?id=80002&trainName=x`, SEEKER)
     expect((await collect()).msg).toBe('收藏成功')
     expect((await call<{ collect: boolean }>(`${BASE}/gettrainCoursewarePersonDetail?id=80002`, SEEKER)).data.collect).toBe(true)
-    expect(keptClassesOf('10001').map((k) => k.id)).toEqual(['80002'])
+    expect(keptClassesOf('10001').map((k) => k.id)).toEqual(['80002', '80004', '80005'])
+    const listed = await call<{ records: { id: string; reamark: unknown; studys: unknown }[] }>(
+      `${BASE}/getMycollectCourse?pageNum=1&pageSize=10`,
+      SEEKER,
+    )
+    expect(listed.data.records.map((k) => k.id)).toEqual(['80002', '80004', '80005'])
     expect((await collect()).msg).toBe('已取消收藏')
-    expect(keptClassesOf('10001')).toEqual([])
+    expect(keptClassesOf('10001').map((k) => k.id)).toEqual(['80004', '80005'])
+    expect((await call(`${BASE}/getMycollectCourse?pageNum=1&pageSize=10`)).msg).toBe('未登录')
     expect((await call(`${BASE}/collectTrainCoursewarePerson?id=80002&trainName=x`)).msg).toBe('未登录')
   })
 })

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
 import { guard, signedIn, type DemoContext } from '../request'
 import { resetScoped } from '../resetScoped'
+import { SEED_FAVORITE_CLASSES, keptMap } from '../seed/favorites'
 import { SEED_OPEN_CLASS_RECORDS, type MediaName, type SeedCourseware, type SeedOpenClassRecord } from '../seed/openClasses'
 import { pageOf } from './job'
 import type { DemoApp } from '../types'
@@ -101,7 +102,7 @@ function courseware(c: DemoContext, item: SeedCourseware) {
 const findClass = (id: string | undefined) => SEED_OPEN_CLASS_RECORDS.find((k) => k.id === id)
 
 /** Kept open classes by member id, newest first. */
-const keptClasses = resetScoped(() => new Map<string, string[]>())
+const keptClasses = resetScoped(() => keptMap(SEED_FAVORITE_CLASSES))
 
 /** The last progress report of each member and courseware: member id → "class/courseware" → the report. */
 const viewings = resetScoped(() => new Map<string, Map<string, Record<string, string>>>())
@@ -185,5 +186,11 @@ export function registerOpenClass(app: DemoApp): void {
     const keptNow = !list.includes(k.id)
     map.set(me.id, keptNow ? [k.id, ...list] : list.filter((id) => id !== k.id))
     return c.json(ok(null, keptNow ? '收藏成功' : '已取消收藏'))
+  })
+
+  app.get(`${base}/getMycollectCourse`, (c) => {
+    const me = guard.signedIn(c)
+    if (me instanceof Response) return me
+    return c.json(ok(pageOf(keptClassesOf(me.id), c.req.query('pageNum'), c.req.query('pageSize'))))
   })
 }

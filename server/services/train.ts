@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import { field, guard, readJson, signedIn } from '../request'
 import { resetScoped } from '../resetScoped'
 import { DISABILITIES } from '../seed/dicts'
+import { SEED_FAVORITE_TRAININGS, keptMap } from '../seed/favorites'
 import { SEED_ORGS, SEED_TRAIN_REGISTRATIONS, SEED_TRAININGS, type SeedTraining, type TrainingTimeline } from '../seed/trainings'
 import { pageOf } from './job'
 import { resumeOf } from './disabled.resume'
@@ -79,7 +80,7 @@ const registrations = resetScoped(() => {
 })
 
 /** Kept trainings by member id, newest first. */
-const kept = resetScoped(() => new Map<string, string[]>())
+const kept = resetScoped(() => keptMap(SEED_FAVORITE_TRAININGS))
 
 function findTraining(id: string | undefined): SeedTraining | undefined {
   return SEED_TRAININGS.find((t) => t.id === id)

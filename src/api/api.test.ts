@@ -12,6 +12,7 @@ import * as sysdict from './sysdict'
 import * as train from './train'
 import * as usernotice from './usernotice'
 import * as ask from './ask'
+import * as zhuanlan from './zhuanlan'
 import { emptyForm, saveBody } from '@/components/jobEditor/jobForm'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
 import type { ApplicationListQuery } from '@/types/application'
@@ -622,6 +623,29 @@ const rows: Row[] = [
     '/app-qmvo-ask/addAnswer',
     ['content', 'askId', 'isAnonymity'],
   ],
+  [
+    'train.getCollectFwjgTrain',
+    () => train.getCollectFwjgTrain({ pageNum: 1, pageSize: 10 }),
+    'GET',
+    '/app-qmvo-train/getCollectFwjgTrain',
+    ['pageNum', 'pageSize'],
+  ],
+  [
+    'train.getMycollectCourse',
+    () => train.getMycollectCourse({ pageNum: 1, pageSize: 10 }),
+    'GET',
+    '/app-qmvo-train/getMycollectCourse',
+    ['pageNum', 'pageSize'],
+  ],
+  [
+    'zhuanlan.querycollectClomun',
+    () => zhuanlan.querycollectClomun({ pageNum: 1, pageSize: 10 }),
+    'GET',
+    '/app-qmvo-zhuanlan/user/querycollectClomun',
+    ['pageNum', 'pageSize'],
+  ],
+  ['zhuanlan.saveFocusAuthor', () => zhuanlan.saveFocusAuthor(90001), 'GET', '/app-qmvo-zhuanlan/saveFocusAuthor', ['id']],
+  ['zhuanlan.saveClomunGood', () => zhuanlan.saveClomunGood('91001'), 'GET', '/app-qmvo-zhuanlan/saveClomunGood', ['id']],
   ...sectionRows(),
 ]
 
@@ -728,6 +752,7 @@ const modules = {
   train,
   usernotice,
   ask,
+  zhuanlan,
 }
 
 async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {

@@ -70,3 +70,15 @@ export const getTrainOrgDetail = (id: string) =>
 /** One page of an institution's training projects. */
 export const getFwjgTrainSearchList = (params: InstitutionTrainQuery) =>
   http.get<PageData<TrainingItem> | null>('/app-qmvo-train/getFwjgTrainSearchList', { params: { ...params } })
+
+/** One page of the trainings the signed-in user keeps among the favourites. */
+export const getCollectFwjgTrain = (page: PageRequest) =>
+  http.get<PageData<TrainingItem> | null>('/app-qmvo-train/getCollectFwjgTrain', {
+    params: { pageNum: page.pageNum, pageSize: page.pageSize },
+  })
+
+/** One page of the open classes the signed-in user keeps among the favourites. */
+export const getMycollectCourse = (page: PageRequest) =>
+  http.get<PageData<OpenClassItem> | null>('/app-qmvo-train/getMycollectCourse', {
+    params: { pageNum: page.pageNum, pageSize: page.pageSize },
+  })

@@ -74,3 +74,8 @@ export function applyButton(message: unknown): ApplyButton {
   const closed = code === undefined ? undefined : CLOSED_STATES[code]
   return closed ? { text: closed, disabled: true } : { text: '立即报名', disabled: false }
 }
+
+/** The training period of a favourite card: the begin date whole, "—", the end date with every "2020/" taken out. */
+export function trainingPeriod(item: Pick<TrainingItem, 'trainBeginTime' | 'trainEndTime'> | null | undefined): string {
+  return text(item?.trainBeginTime) + '—' + text(item?.trainEndTime).split('2020/').join('')
+}

@@ -116,4 +116,28 @@ describe('usePagedRecords', () => {
     expect(list.records.value).toEqual([])
     expect(list.paged.state).toMatchObject({ loading: false, finished: true, empty: true, error: false })
   })
+
+  it('with firstPageOnly ends every load after its page, showing the empty layout for none', async () => {
+    const { list, asked } = setUp({ firstPageOnly: true })
+    list.paged.start()
+    await asked[0]!.answer(body([{ id: 1 }], 2))
+    expect(list.paged.state).toMatchObject({ loading: false, finished: true, empty: false })
+    list.paged.loadMore()
+    await settle()
+    expect(asked).toHaveLength(1)
+    list.reload()
+    await asked[1]!.answer(body([], 0))
+    expect(list.paged.state).toMatchObject({ finished: true, empty: true })
+  })
+
+  it('with failWithoutPage fails a reply without page data and keeps the rows', async () => {
+    const { list, asked } = setUp({ failWithoutPage: true })
+    list.paged.start()
+    await asked[0]!.answer(body([{ id: 1 }], 1))
+    list.paged.pullDown()
+    await settle()
+    await asked[1]!.answer({ success: false, msg: '未登录', data: null })
+    expect(list.records.value).toEqual([{ id: 1 }])
+    expect(list.paged.state).toMatchObject({ loading: false, error: true, empty: false })
+  })
 })

@@ -34,6 +34,10 @@ export interface PagedRecordsOptions<T> {
   onFail?: (page: PageObject, error: unknown) => void
   /** Pull-down; without it a pull-down reloads from page 1. */
   down?: () => unknown
+  /** Every load ends the list: the first page is all it shows, whatever `pages` says. */
+  firstPageOnly?: boolean
+  /** A reply without page data fails the load (`endErr()`) and keeps the rows, instead of ending the list. */
+  failWithoutPage?: boolean
 }
 
 export interface PagedRecords<T> {
@@ -60,9 +64,14 @@ export function usePagedRecords<T extends object>(
         options.onReply?.(reply, page, read)
         // A reply handler may have started a reload meanwhile: this page is then stale too.
         if (!paged.isCurrent(page)) return
+        if (!read.hasPage && options.failWithoutPage) {
+          page.endErr()
+          return
+        }
         records.value = page.num === 1 ? read.records : [...records.value, ...read.records]
         // A reply without page data ends the list, whatever page count it names.
         page.endByPage(read.records.length, read.hasPage ? read.pages : 0)
+        if (options.firstPageOnly) page.endNoMore()
       },
       (error: unknown) => {
         if (!paged.isCurrent(page)) return
