@@ -134,6 +134,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'public/success.svg': 72,
   // resume wizard: the done page's banner (240px)
   'public/newResume/created.svg': 480,
+  // service requests: the list bar's add icon (24px)
+  'public/add.svg': 48,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -12,6 +12,7 @@ import * as sysdict from './sysdict'
 import * as train from './train'
 import * as usernotice from './usernotice'
 import * as ask from './ask'
+import * as needs from './needs'
 import { emptyForm, saveBody } from '@/components/jobEditor/jobForm'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
 import type { ApplicationListQuery } from '@/types/application'
@@ -623,6 +624,22 @@ const rows: Row[] = [
     ['content', 'askId', 'isAnonymity'],
   ],
   ...sectionRows(),
+  [
+    'needs.needList',
+    () => needs.needList({ pageNum: 1, pageSize: 10, needsType: '', needsStatus: '1' }),
+    'POST',
+    '/app-qmvo-needs/needList',
+    ['pageNum', 'pageSize', 'needsType', 'needsStatus'],
+  ],
+  [
+    'needs.addNeed',
+    () => needs.addNeed({ needsType: '就业', expectTime: '2027/03/09', needsContent: 'x' }),
+    'POST',
+    '/app-qmvo-needs/addNeed',
+    ['needsType', 'expectTime', 'needsContent'],
+  ],
+  ['needs.updateNeedById', () => needs.updateNeedById({ id: 90001 }), 'POST', '/app-qmvo-needs/updateNeedById', ['id']],
+  ['needs.getNeedById', () => needs.getNeedById('90001'), 'POST', '/app-qmvo-needs/getNeedById', ['id']],
 ]
 
 /** The resume sections' details, saves and deletes: every save sends the form whole, in the form's own order. */
@@ -728,6 +745,7 @@ const modules = {
   train,
   usernotice,
   ask,
+  needs,
 }
 
 async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {
