@@ -44,6 +44,10 @@ const onScreen = (element: Locator) =>
     return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth
   })
 
+/** How far the row's swipe cell has slid its content left (0 when shut), whatever scrolling the browser did. */
+const slid = (row: Locator) =>
+  row.locator('.van-swipe-cell__wrapper').evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41)
+
 /** Opens a row's sheet, picks the option (when given) and confirms. */
 async function pick(page: Page, row: RegExp, option?: string): Promise<void> {
   await topPage(page).getByRole('button', { name: row }).click()
@@ -107,6 +111,7 @@ test('13800000001 files a service request from the centre, then deletes one by s
   await topPage(page).getByRole('button', { name: '提需求' }).first().focus()
   await page.keyboard.press('Tab')
   await expect(keyDelete).toBeFocused()
+  await expect.poll(() => slid(rows.first())).toBeGreaterThan(40)
   await expect.poll(() => onScreen(keyDelete)).toBe(true)
   await checkA11y(page, `${LIST} (a row open)`)
   await page.keyboard.press('Enter')
