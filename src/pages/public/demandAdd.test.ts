@@ -6,7 +6,7 @@ import { mountWithRouter } from '@/testing/router'
 import { answerApi, envelope, refusal, seedSignIn, type Answer } from '@/testing/msw'
 import { toast, usePageSetup } from '@/testing/page'
 import { idle, until } from '@/testing/wait'
-import { navigateTo, settled, stack } from '@/platform/router'
+import { navigateBack, navigateTo, settled, stack } from '@/platform/router'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -152,5 +152,19 @@ describe('service request form', () => {
     await submit()
     await until(() => expect(toast).toHaveBeenCalledWith({ title: '发布成功', image: '/static/job/success.png' }))
     expect(adds).toHaveLength(3)
+  })
+
+  it('a back taken before the 2000 ms drops the pending one', async () => {
+    backEnd()
+    await openForm()
+    await fill()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit()
+    await until(() => expect(toast).toHaveBeenCalledWith({ title: '发布成功', image: '/static/job/success.png' }))
+    await navigateBack()
+    await until(() => expect(stack.value.map((p) => p.route)).toEqual([LIST]))
+    vi.advanceTimersByTime(2000)
+    await idle()
+    expect(stack.value.map((p) => p.route)).toEqual([LIST])
   })
 })
