@@ -137,6 +137,8 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   // column cards: the follow and followed marks (48x24px)
   'community/follow.svg': 96,
   'community/followed.svg': 96,
+  // service requests: the list bar's add icon (24px)
+  'public/add.svg': 48,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

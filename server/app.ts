@@ -39,6 +39,7 @@ import type { DemoApp, DemoEnv, DemoService } from './types'
 import { registerAsk } from './services/ask'
 import { registerResumeSections } from './services/disabled.sections'
 import { registerZhuanlan } from './services/zhuanlan'
+import { registerNeeds } from './services/needs'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -90,6 +91,7 @@ export const SERVICES: readonly DemoService[] = [
   registerAsk,
   registerResumeSections,
   registerZhuanlan,
+  registerNeeds,
 ]
 
 export interface DemoAppOptions {

@@ -13,6 +13,7 @@ import * as train from './train'
 import * as usernotice from './usernotice'
 import * as ask from './ask'
 import * as zhuanlan from './zhuanlan'
+import * as needs from './needs'
 import { emptyForm, saveBody } from '@/components/jobEditor/jobForm'
 import { answerUrl, apiUrl, envelope, useMswServer, type SentRequest } from '@/testing/msw'
 import type { ApplicationListQuery } from '@/types/application'
@@ -647,6 +648,22 @@ const rows: Row[] = [
   ['zhuanlan.saveFocusAuthor', () => zhuanlan.saveFocusAuthor(90001), 'GET', '/app-qmvo-zhuanlan/saveFocusAuthor', ['id']],
   ['zhuanlan.saveClomunGood', () => zhuanlan.saveClomunGood('91001'), 'GET', '/app-qmvo-zhuanlan/saveClomunGood', ['id']],
   ...sectionRows(),
+  [
+    'needs.needList',
+    () => needs.needList({ pageNum: 1, pageSize: 10, needsType: '', needsStatus: '1' }),
+    'POST',
+    '/app-qmvo-needs/needList',
+    ['pageNum', 'pageSize', 'needsType', 'needsStatus'],
+  ],
+  [
+    'needs.addNeed',
+    () => needs.addNeed({ needsType: '就业', expectTime: '2027/03/09', needsContent: 'x' }),
+    'POST',
+    '/app-qmvo-needs/addNeed',
+    ['needsType', 'expectTime', 'needsContent'],
+  ],
+  ['needs.updateNeedById', () => needs.updateNeedById({ id: 90001 }), 'POST', '/app-qmvo-needs/updateNeedById', ['id']],
+  ['needs.getNeedById', () => needs.getNeedById('90001'), 'POST', '/app-qmvo-needs/getNeedById', ['id']],
 ]
 
 /** The resume sections' details, saves and deletes: every save sends the form whole, in the form's own order. */
@@ -753,6 +770,7 @@ const modules = {
   usernotice,
   ask,
   zhuanlan,
+  needs,
 }
 
 async function keysOf(sent: SentRequest, request: Request): Promise<string[]> {
