@@ -623,6 +623,20 @@ const rows: Row[] = [
     ['content', 'askId', 'isAnonymity'],
   ],
   ...sectionRows(),
+  [
+    'disabled.queryResumeExpect (without an id)',
+    () => disabled.queryResumeExpect(),
+    'GET',
+    '/app-qmvo-disabled/disbled/queryResumeExpect',
+    [],
+  ],
+  [
+    'disabled.updateMyDisabledInfo',
+    () => disabled.updateMyDisabledInfo({ id: 1, jobPost: 5, jobStatus: '2' }),
+    'POST',
+    '/api-disabled/disbled/updateMyDisabledInfo',
+    ['id', 'jobPost', 'jobStatus'],
+  ],
 ]
 
 /** The resume sections' details, saves and deletes: every save sends the form whole, in the form's own order. */
