@@ -43,7 +43,9 @@ async function lookAt(page: Page, name: string): Promise<void> {
 }
 
 async function jobStatus(page: Page, token: string): Promise<unknown> {
-  const res = await page.request.get('/api/app-qmvo-disabled/disabled/getMyinfo', { headers: { Authorization: `Bearer ${token}` } })
+  const res = await page.request.get('/api/app-qmvo-disabled/disabled/getMyinfo', {
+    headers: { Authorization: `Bearer ${token}` },
+  })
   return ((await res.json()) as { data: { jobStatus: unknown } }).data.jobStatus
 }
 

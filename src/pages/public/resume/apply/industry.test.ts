@@ -73,14 +73,14 @@ describe('multi-industry picker', () => {
     expect(children().getByRole('button', { name: '汽车' }).getAttribute('aria-pressed')).toBe('false')
     expect(stored()).toHaveLength(3)
 
-    // Chosen under another top level, it is still chosen: a tap there takes it out.
+    // Chosen under another top level, it is still chosen: a tap there takes it out, and only it.
     await fireEvent.click(tops().getByRole('button', { name: 'IT互联网' }))
-    expect(children().getByRole('button', { name: /^软件/ }).getAttribute('aria-pressed')).toBe('true')
-    await tap('软件')
+    expect(children().getByRole('button', { name: /^游戏/ }).getAttribute('aria-pressed')).toBe('true')
+    await tap('游戏')
     await fireEvent.click(tops().getByRole('button', { name: '制造业' }))
     await tap('汽车')
     expect(stored()).toEqual([
-      { label: '游戏', value: '13' },
+      { label: '软件', value: '11' },
       { label: '电子', value: '22' },
       { label: '汽车', value: '21' },
     ])

@@ -119,7 +119,7 @@ describe('job-class search', () => {
 })
 
 describe('job-class picker', () => {
-  it('class, then group, then job: stores the three and goes back; a new class clears the group', async () => {
+  it('class, then group, then job: stores the three and goes back; another class clears the group', async () => {
     const sent = backEnd()
     await open(sent)
     await fireEvent.click(screen.getByRole('button', { name: '互联网' }))
@@ -131,7 +131,18 @@ describe('job-class picker', () => {
     expect(groups.getByRole('button', { name: '后端开发' }).getAttribute('aria-pressed')).toBe('true')
     const jobs = within(within(drawer).getByRole('list', { name: '职位' }))
     expect(jobs.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(['Java', 'Go'])
-    await fireEvent.click(jobs.getByRole('button', { name: 'Go' }))
+    // Another class clears the group: its drawer shows no jobs until a group of its own is tapped.
+    await fireEvent.click(screen.getByRole('button', { name: '关闭职位类别' }))
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await fireEvent.click(screen.getByRole('button', { name: '客服' }))
+    const other = await until(() => screen.getByRole('dialog', { name: '客服' }))
+    expect(within(within(other).getByRole('list', { name: '职位' })).queryAllByRole('button')).toHaveLength(0)
+    await fireEvent.click(screen.getByRole('button', { name: '关闭职位类别' }))
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await fireEvent.click(screen.getByRole('button', { name: '互联网' }))
+    const again = await until(() => screen.getByRole('dialog', { name: '互联网' }))
+    await fireEvent.click(within(again).getByRole('button', { name: '后端开发' }))
+    await fireEvent.click(within(again).getByRole('button', { name: 'Go' }))
     await settled()
     expect(routes()).toEqual([BELOW])
     expect(storage.get('userCheckJobThree')).toEqual([
