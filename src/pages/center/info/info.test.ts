@@ -233,7 +233,7 @@ describe('older basic-information editor', () => {
     expect(JSON.parse(sent.save[0]!.body)).toMatchObject({ imageurl: saved })
   })
 
-  it('reads everything again on the return from the phone page, so the new number shows', async () => {
+  it('reads everything again on the return from the phone page, so the new number shows; a lost dictionary keeps its choices', async () => {
     let phone = '13800000001'
     const sent = backEnd()
     answerApi('GET', '/app-qmvo-disabled/disbled/getMyDisAbledInfo', () => {
@@ -245,10 +245,14 @@ describe('older basic-information editor', () => {
     await settled()
     expect(routes()).toEqual([OVERVIEW, PAGE, '/pages/public/iphone'])
     phone = '13900000009'
+    // A lost dictionary this time keeps the choices there were.
+    const lost = answerApi('GET', '/app-qmvo-sysdict/commonDictValue', { status: 502 })
     navigateBack()
-    await until(() => expect(sent.dict).toHaveLength(2))
-    expect(sent.order).toEqual(['record', 'codes', 'dict', 'record', 'codes', 'dict'])
+    await until(() => expect(lost).toHaveLength(1))
+    await idle()
+    expect(sent.order).toEqual(['record', 'codes', 'dict', 'record', 'codes'])
     expect(row('手机号').textContent).toContain('13900000009')
+    expect(row('学历').textContent).toContain('初中')
     await fireEvent.click(row('邮箱'))
     await settled()
     expect(routes()).toEqual([OVERVIEW, PAGE, '/pages/public/email'])
