@@ -40,6 +40,7 @@ import { registerAsk } from './services/ask'
 import { registerResumeSections } from './services/disabled.sections'
 import { registerZhuanlan } from './services/zhuanlan'
 import { registerNeeds } from './services/needs'
+import { registerJobStatus } from './services/disabled.status'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -92,6 +93,7 @@ export const SERVICES: readonly DemoService[] = [
   registerResumeSections,
   registerZhuanlan,
   registerNeeds,
+  registerJobStatus,
 ]
 
 export interface DemoAppOptions {

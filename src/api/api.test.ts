@@ -664,6 +664,20 @@ const rows: Row[] = [
   ],
   ['needs.updateNeedById', () => needs.updateNeedById({ id: 90001 }), 'POST', '/app-qmvo-needs/updateNeedById', ['id']],
   ['needs.getNeedById', () => needs.getNeedById('90001'), 'POST', '/app-qmvo-needs/getNeedById', ['id']],
+  [
+    'disabled.queryResumeExpect (without an id)',
+    () => disabled.queryResumeExpect(),
+    'GET',
+    '/app-qmvo-disabled/disbled/queryResumeExpect',
+    [],
+  ],
+  [
+    'disabled.updateMyDisabledInfo',
+    () => disabled.updateMyDisabledInfo({ id: 1, jobPost: 5, jobStatus: '2' }),
+    'POST',
+    '/api-disabled/disbled/updateMyDisabledInfo',
+    ['id', 'jobPost', 'jobStatus'],
+  ],
 ]
 
 /** The resume sections' details, saves and deletes: every save sends the form whole, in the form's own order. */

@@ -113,9 +113,12 @@ export const updateMyresumeDescription = (
 export const myResumeExpect = (disabledId: IdValue) =>
   http.get<ResumeExpectNames | null>('/api-disabled/disbled/myResumeExpect', { params: { disabledId } })
 
-/** The job intention with codes, as its editor loads it. */
-export const queryResumeExpect = (disabledId: IdValue) =>
-  http.get<ResumeExpectCodes | null>('/app-qmvo-disabled/disbled/queryResumeExpect', { params: { disabledId } })
+/** The job intention with codes, as its editor loads it; without an id the back end answers for the token's member. */
+export const queryResumeExpect = (disabledId?: IdValue) =>
+  http.get<ResumeExpectCodes | null>(
+    '/app-qmvo-disabled/disbled/queryResumeExpect',
+    disabledId === undefined ? {} : { params: { disabledId } },
+  )
 
 /** Saves the intention (new when it has no `id`); the wizard shows the reply's `msg`. */
 export const updateMyResumeExpect = (body: ResumeExpectCodes) =>
@@ -219,3 +222,7 @@ export const SECTION_REQUESTS: { [K in ResumeSection]: SectionRequests<ResumeSec
   skill: { detail: myResumeSkillDetail, save: addOrUpdateMyResumeSkill, remove: deleteMyResumeSkill },
   certificate: { detail: myResumeCertDetail, save: addOrUpdateMyResumeCert, remove: deleteMyResumeCert },
 }
+
+/** Sends the job intention form back whole with its job-seeking status (`jobStatus`) set; the reply is not read. */
+export const updateMyDisabledInfo = (body: ResumeExpectCodes) =>
+  http.post<null>('/api-disabled/disbled/updateMyDisabledInfo', { ...body })
