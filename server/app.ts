@@ -38,6 +38,7 @@ import { registerJobApplyInterview } from './services/jobapply.interview'
 import type { DemoApp, DemoEnv, DemoService } from './types'
 import { registerAsk } from './services/ask'
 import { registerResumeSections } from './services/disabled.sections'
+import { registerResumeExport } from './services/disabled.export'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -88,6 +89,7 @@ export const SERVICES: readonly DemoService[] = [
   registerJobApplyDelivery,
   registerAsk,
   registerResumeSections,
+  registerResumeExport,
 ]
 
 export interface DemoAppOptions {

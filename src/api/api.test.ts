@@ -622,6 +622,15 @@ const rows: Row[] = [
     '/app-qmvo-ask/addAnswer',
     ['content', 'askId', 'isAnonymity'],
   ],
+  ['member.getMobileOrTel (phone)', () => member.getMobileOrTel(1), 'GET', '/app-qmvo-member/getMobileOrTel/1', []],
+  ['member.getMobileOrTel (e-mail)', () => member.getMobileOrTel(2), 'GET', '/app-qmvo-member/getMobileOrTel/2', []],
+  [
+    'disabled.resumeExportToMail',
+    () => disabled.resumeExportToMail('a&b@example.com'),
+    'GET',
+    '/app-qmvo-disabled/disbled/resumeExportToMail',
+    ['mail'],
+  ],
   ...sectionRows(),
 ]
 

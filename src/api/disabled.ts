@@ -216,3 +216,7 @@ export const SECTION_REQUESTS: { [K in ResumeSection]: SectionRequests<ResumeSec
   skill: { detail: myResumeSkillDetail, save: addOrUpdateMyResumeSkill, remove: deleteMyResumeSkill },
   certificate: { detail: myResumeCertDetail, save: addOrUpdateMyResumeCert, remove: deleteMyResumeCert },
 }
+
+/** Has the back end mail the resume as a PDF attachment to `mail`; only `success` and `msg` are read. */
+export const resumeExportToMail = (mail: string) =>
+  http.get<null>('/app-qmvo-disabled/disbled/resumeExportToMail', { params: { mail } })
