@@ -217,6 +217,25 @@ describe('the older resume overview', () => {
     expect(second[0]?.search).toBe('?memberId=10001&userType=1')
   })
 
+  it('keeps the newer record when an earlier load answers late', async () => {
+    let release: () => void = () => undefined
+    const late = new Promise<void>((resolve) => (release = resolve))
+    let calls = 0
+    resumeAt(async () => {
+      const first = ++calls === 1
+      if (first) await late
+      return { json: envelope(first ? FULL : BARE) }
+    })
+    await open()
+    await until(() => expect(calls).toBe(1))
+    await fireEvent.click(screen.getByRole('button', { name: '刷新' }))
+    await until(() => expect(screen.getByText('王小明/')).toBeTruthy())
+    release()
+    await idle()
+    expect(screen.queryByText('张晓明/男')).toBeNull()
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
   it('goes back to the page below', async () => {
     resumeAt({ json: envelope(BARE) })
     seedSignIn(SEEKER)
