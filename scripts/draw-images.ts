@@ -139,6 +139,14 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'community/followed.svg': 96,
   // service requests: the list bar's add icon (24px)
   'public/add.svg': 48,
+  // resume export: the sample exported resume (full width), the PDF icon (64px); the older overview: the
+  // default avatar (64px), the phone and mail icons (16px), the headings' plus (22px)
+  'center/resume_sample.svg': 750,
+  'center/pdf.svg': 128,
+  'center/head.svg': 128,
+  'center/phone.svg': 32,
+  'center/mail.svg': 32,
+  'center/add.svg': 44,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */

@@ -41,6 +41,7 @@ import { registerResumeSections } from './services/disabled.sections'
 import { registerZhuanlan } from './services/zhuanlan'
 import { registerNeeds } from './services/needs'
 import { registerJobStatus } from './services/disabled.status'
+import { registerResumeExport } from './services/disabled.export'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -94,6 +95,7 @@ export const SERVICES: readonly DemoService[] = [
   registerZhuanlan,
   registerNeeds,
   registerJobStatus,
+  registerResumeExport,
 ]
 
 export interface DemoAppOptions {

@@ -67,3 +67,29 @@ describe('member service', () => {
     expect((await refresh('Bearer demo-token-10001-seeker')).body).toMatchObject({ success: true })
   })
 })
+
+describe('bound phone number and e-mail address', () => {
+  const bound = async (type: string, token?: string) => {
+    const res = await app.request(
+      `/api/app-qmvo-member/getMobileOrTel/${type}`,
+      token ? { headers: { Authorization: `Bearer ${token}` } } : {},
+    )
+    return (await res.json()) as { success: boolean; msg: string; data: unknown }
+  }
+
+  it.each([
+    ['1', 'demo-token-10001-seeker', '13800000001'],
+    ['2', 'demo-token-10001-seeker', 'xiaoming.zhang@example.com'],
+    ['1', 'demo-token-20001-employer', '13800000003'],
+    ['2', 'demo-token-20001-employer', 'hr@mingtu-tech.example.com'],
+    // Nothing bound: an empty value.
+    ['2', 'demo-token-10003-thin-resume', ''],
+  ])('type %s for %s answers %j in msg', async (type, token, value) => {
+    expect(await bound(type, token)).toEqual({ success: true, code: 200, msg: value, data: null })
+  })
+
+  it('refuses a visitor and an unknown type', async () => {
+    expect(await bound('2')).toMatchObject({ success: false, msg: '未登录' })
+    expect(await bound('3', 'demo-token-10001-seeker')).toMatchObject({ success: false, msg: '参数错误' })
+  })
+})

@@ -1,6 +1,6 @@
-import { NOT_SIGNED_IN, ok } from '../envelope'
+import { NOT_SIGNED_IN, fail, ok } from '../envelope'
 import { forgetToken, sessionRecord } from '../members'
-import { session } from '../request'
+import { guard, session } from '../request'
 import type { DemoApp } from '../types'
 
 /** Member accounts: /api/app-qmvo-member/... */
@@ -18,5 +18,15 @@ export function registerMember(app: DemoApp): void {
     const signedIn = session(c)
     if (signedIn) forgetToken(signedIn.token)
     return c.json(ok(null))
+  })
+
+  // The bound phone number (1) or e-mail address (2) of the token's member, in `msg`; "" while none is bound.
+  app.get(`${base}/getMobileOrTel/:type`, (c) => {
+    const member = guard.signedIn(c)
+    if (member instanceof Response) return member
+    const type = c.req.param('type')
+    if (type === '1') return c.json({ ...ok(null), msg: member.phone })
+    if (type === '2') return c.json({ ...ok(null), msg: member.email })
+    return c.json(fail('参数错误', 400))
   })
 }

@@ -647,6 +647,15 @@ const rows: Row[] = [
   ],
   ['zhuanlan.saveFocusAuthor', () => zhuanlan.saveFocusAuthor(90001), 'GET', '/app-qmvo-zhuanlan/saveFocusAuthor', ['id']],
   ['zhuanlan.saveClomunGood', () => zhuanlan.saveClomunGood('91001'), 'GET', '/app-qmvo-zhuanlan/saveClomunGood', ['id']],
+  ['member.getMobileOrTel (phone)', () => member.getMobileOrTel(1), 'GET', '/app-qmvo-member/getMobileOrTel/1', []],
+  ['member.getMobileOrTel (e-mail)', () => member.getMobileOrTel(2), 'GET', '/app-qmvo-member/getMobileOrTel/2', []],
+  [
+    'disabled.resumeExportToMail',
+    () => disabled.resumeExportToMail('a&b@example.com'),
+    'GET',
+    '/app-qmvo-disabled/disbled/resumeExportToMail',
+    ['mail'],
+  ],
   ...sectionRows(),
   [
     'needs.needList',

@@ -226,3 +226,6 @@ export const SECTION_REQUESTS: { [K in ResumeSection]: SectionRequests<ResumeSec
 /** Sends the job intention form back whole with its job-seeking status (`jobStatus`) set; the reply is not read. */
 export const updateMyDisabledInfo = (body: ResumeExpectCodes) =>
   http.post<null>('/api-disabled/disbled/updateMyDisabledInfo', { ...body })
+/** Has the back end mail the resume as a PDF attachment to `mail`; only `success` and `msg` are read. */
+export const resumeExportToMail = (mail: string) =>
+  http.get<null>('/app-qmvo-disabled/disbled/resumeExportToMail', { params: { mail } })

@@ -1,6 +1,6 @@
 /** Member service: /app-qmvo-member/... */
 import { http } from '@/common/http'
-import type { SessionRecord } from '@/types'
+import type { ReplyEnvelope, SessionRecord } from '@/types'
 
 /** The signed-in user's current record. */
 export const refresh = () => http.get<SessionRecord>('/app-qmvo-member/refresh')
@@ -59,3 +59,15 @@ export const removeOtherLogin = (loginType: string) =>
 
 /** Cancels the signed-in member's account. */
 export const logoff = () => http.get<null>('/app-qmvo-member/logoff')
+
+/** Which bound value `getMobileOrTel` asks for: 1 the phone number, 2 the e-mail address. */
+export type BoundValueType = 1 | 2
+
+/**
+ * A reply whose one result is a text carried in `msg` instead of `data`: the bound value, empty while
+ * nothing is bound. `data` and `code` carry nothing for the reader.
+ */
+export type MsgValueReply = ReplyEnvelope<null>
+
+/** The phone number (1) or e-mail address (2) bound to the signed-in account, in the reply's `msg`. */
+export const getMobileOrTel = (type: BoundValueType) => http.get<null>(`/app-qmvo-member/getMobileOrTel/${type}`)
