@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
 
 /** What journeys share: signing in before the client starts, the visible page, waiting for motion to end, tap targets. */
@@ -62,4 +63,24 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   for (let step = 1; step <= 10; step++) await touch('touchMove', top + step * 25)
   await touch('touchEnd')
   await cdp.detach()
+}
+
+/**
+ * Looks at the page at 375 px and at 200 % text: tap targets of 44 px and nothing wider than the screen at
+ * both, with screenshots when E2E_SHOTS names a folder. The text size is put back.
+ */
+export async function lookAt(page: Page, name: string): Promise<void> {
+  const shots = process.env.E2E_SHOTS ?? ''
+  await still(page)
+  await expectTapTargets(topPage(page))
+  if (shots) {
+    mkdirSync(shots, { recursive: true })
+    await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true })
+  }
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+  await still(page)
+  await expectTapTargets(topPage(page))
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  if (shots) await page.screenshot({ path: `${shots}/${name}-200.png`, fullPage: true })
+  await page.evaluate(() => (document.documentElement.style.fontSize = ''))
 }

@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { expectTapTargets, signInAs, still, topPage } from './journey'
+import { lookAt, signInAs, still, topPage } from './journey'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -28,23 +27,6 @@ async function openOver(page: Page, route: string): Promise<void> {
 
 async function backToOverview(page: Page): Promise<void> {
   await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe(OVERVIEW)
-}
-
-/** Screenshots at 375 px and at 200 % text (E2E_SHOTS names the folder); nothing cut and targets 44 px at both. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  await still(page)
-  await expectTapTargets(topPage(page))
-  if (SHOTS) {
-    mkdirSync(SHOTS, { recursive: true })
-    await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-  }
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
-  await still(page)
-  await expectTapTargets(topPage(page))
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth)
-  expect(wide).toBeLessThanOrEqual(375)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-200.png`, fullPage: true })
-  await page.evaluate(() => (document.documentElement.style.fontSize = ''))
 }
 
 /** Opens a row's sheet, picks `option` in its last wheel when given, and confirms. */

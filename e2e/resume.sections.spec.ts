@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { expectTapTargets, signInAs, still, topPage } from './journey'
+import { lookAt, signInAs, still, topPage } from './journey'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -13,7 +12,6 @@ const WORK = '/pages/public/resume/work/work'
 const WORK_CONTENT = '/pages/public/resume/work/workContent'
 const CERT = '/pages/public/resume/certificate/certificate'
 const COMPLETE = '13800000001'
-const SHOTS = process.env.E2E_SHOTS ?? ''
 
 const region = (page: Page, name: string) => topPage(page).getByRole('region', { name })
 
@@ -21,22 +19,6 @@ async function openOverview(page: Page): Promise<void> {
   await page.goto('/#' + OVERVIEW)
   await expect.poll(() => visibleRoute(page)).toBe(OVERVIEW)
   await expect(region(page, '工作经历')).toBeVisible()
-}
-
-/** Screenshots at 375 px and at 200 % text (E2E_SHOTS names the folder); nothing wider than the screen, targets 44 px. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  await still(page)
-  await expectTapTargets(topPage(page))
-  if (SHOTS) {
-    mkdirSync(SHOTS, { recursive: true })
-    await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-  }
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
-  await still(page)
-  await expectTapTargets(topPage(page))
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-200.png`, fullPage: true })
-  await page.evaluate(() => (document.documentElement.style.fontSize = ''))
 }
 
 /** Opens a row's sheet and confirms what it opens on (the present month or day). */

@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
 import { requestLog } from './log'
-import { expectTapTargets, signInAs, still, topPage } from './journey'
+import { lookAt, signInAs, still, topPage } from './journey'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -24,22 +23,6 @@ async function openOver(page: Page, route: string): Promise<void> {
   await expect.poll(() => visibleRoute(page)).toBe(CENTRE)
   await page.evaluate((hash) => (location.hash = hash), '#' + route)
   await expect.poll(() => visibleRoute(page)).toBe(route.split('?')[0])
-}
-
-/** Screenshots at 375 px and at 200 % text (E2E_SHOTS names the folder); targets 44 px and nothing wider than the screen at both. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  await still(page)
-  await expectTapTargets(topPage(page))
-  if (SHOTS) {
-    mkdirSync(SHOTS, { recursive: true })
-    await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-  }
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
-  await still(page)
-  await expectTapTargets(topPage(page))
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-200.png`, fullPage: true })
-  await page.evaluate(() => (document.documentElement.style.fontSize = ''))
 }
 
 async function jobStatus(page: Page, token: string): Promise<unknown> {

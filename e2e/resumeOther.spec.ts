@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
 import { requestLog } from './log'
-import { expectTapTargets, signInAs, still, topPage } from './journey'
+import { lookAt, signInAs, topPage } from './journey'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -15,28 +14,11 @@ const WEB = '/pages/public/webView/resume'
 const DISABILITY = '/pages/public/distypeClob'
 const OVERVIEW = '/pages/center/newResume/index'
 const COMPLETE = '13800000001'
-const SHOTS = process.env.E2E_SHOTS ?? ''
 
 /** A fresh start of the client on `route` (a new query makes it a new document, not a hash change). */
 async function open(page: Page, route: string): Promise<void> {
   await page.goto(`/?open=${encodeURIComponent(route)}#${route}`)
   await expect.poll(() => visibleRoute(page)).toBe(route.split('?')[0])
-}
-
-/** Screenshots at 375 px and at 200 % text (E2E_SHOTS names the folder); nothing wider than the screen, targets 44 px. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  await still(page)
-  await expectTapTargets(topPage(page))
-  if (SHOTS) {
-    mkdirSync(SHOTS, { recursive: true })
-    await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-  }
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
-  await still(page)
-  await expectTapTargets(topPage(page))
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-200.png`, fullPage: true })
-  await page.evaluate(() => (document.documentElement.style.fontSize = ''))
 }
 
 test('the fixed pages: the name field, who viewed the resume, the mobile site in a frame', async ({ page }) => {
