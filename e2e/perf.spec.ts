@@ -56,6 +56,10 @@ test('the job tab keeps the banner in place and loads only the first banner at o
   expect(
     await pictures.evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])),
   ).toEqual([['eager', 'high'], ...Array.from({ length: (await pictures.count()) - 1 }, () => ['lazy', 'auto'])])
+  // The other pictures of the first screen wait for the layout, so the banner's picture sets off first.
+  const others = page.locator('.job-tab__partner-picture, .app-tab-bar img')
+  await expect(others).toHaveCount(6)
+  expect(await others.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')))).toEqual(Array(6).fill('lazy'))
   await expect.poll(async () => (await lcpEntries(page)).at(-1)?.url ?? '').toMatch(/\/static\/job\/ad\/banner1\./)
   // The banners arriving after the page has drawn push nothing down.
   const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0))
