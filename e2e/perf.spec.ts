@@ -136,3 +136,36 @@ test('the job tab’s first screen fetches neither the icon font nor the code of
     expect(code(), name).toBeGreaterThan(before)
   }
 })
+
+test('a launch onto the job tab asks for its banners and first jobs while the page’s code is still on its way', async ({
+  page,
+}) => {
+  const lists: string[] = []
+  page.on('request', (r) => {
+    if (/\/app-qmvo-(?:job\/querySearchJobInfo|ad\/getAdList)\?/.test(r.url())) lists.push(new URL(r.url()).pathname)
+  })
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let heldWith: string[] = []
+  await page.route(/\/assets\/jobTab-[\w-]+\.js$/, async (route) => {
+    // The page's own chunk is held until both lists have been asked for (or a while has passed).
+    await Promise.race([
+      released,
+      expect
+        .poll(() => lists.length, { timeout: 3000 })
+        .toBe(2)
+        .catch(() => undefined),
+    ])
+    heldWith = [...lists]
+    await route.continue()
+  })
+  await page.goto('/#/pages/index')
+  await expect.poll(() => heldWith.length, { timeout: 5000 }).toBeGreaterThan(0)
+  release()
+  expect(heldWith.sort()).toEqual(['/api/app-qmvo-ad/getAdList', '/api/app-qmvo-job/querySearchJobInfo'])
+  await expect(page.locator('.page-host:visible .job-card').first()).toBeVisible()
+  await page.waitForLoadState('load')
+  // The page takes both replies over: neither list is asked for twice.
+  expect(lists.sort()).toEqual(['/api/app-qmvo-ad/getAdList', '/api/app-qmvo-job/querySearchJobInfo'])
+  await checkA11y(page, '/pages/index')
+})
