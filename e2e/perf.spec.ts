@@ -56,6 +56,10 @@ test('the job tab keeps the banner in place and loads only the first banner at o
   expect(
     await pictures.evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])),
   ).toEqual([['eager', 'high'], ...Array.from({ length: (await pictures.count()) - 1 }, () => ['lazy', 'auto'])])
+  // The other pictures of the first screen wait for the layout, so the banner's picture sets off first.
+  const others = page.locator('.job-tab__partner-picture, .app-tab-bar img')
+  await expect(others).toHaveCount(6)
+  expect(await others.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')))).toEqual(Array(6).fill('lazy'))
   await expect.poll(async () => (await lcpEntries(page)).at(-1)?.url ?? '').toMatch(/\/static\/job\/ad\/banner1\./)
   // The banners arriving after the page has drawn push nothing down.
   const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0))
@@ -131,4 +135,37 @@ test('the job tab’s first screen fetches neither the icon font nor the code of
     await expect(page.getByRole('dialog', { name: name === '北京市' ? '行政区划' : name })).toBeVisible()
     expect(code(), name).toBeGreaterThan(before)
   }
+})
+
+test('a launch onto the job tab asks for its banners and first jobs while the page’s code is still on its way', async ({
+  page,
+}) => {
+  const lists: string[] = []
+  page.on('request', (r) => {
+    if (/\/app-qmvo-(?:job\/querySearchJobInfo|ad\/getAdList)\?/.test(r.url())) lists.push(new URL(r.url()).pathname)
+  })
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let heldWith: string[] = []
+  await page.route(/\/assets\/jobTab-[\w-]+\.js$/, async (route) => {
+    // The page's own chunk is held until both lists have been asked for (or a while has passed).
+    await Promise.race([
+      released,
+      expect
+        .poll(() => lists.length, { timeout: 3000 })
+        .toBe(2)
+        .catch(() => undefined),
+    ])
+    heldWith = [...lists]
+    await route.continue()
+  })
+  await page.goto('/#/pages/index')
+  await expect.poll(() => heldWith.length, { timeout: 5000 }).toBeGreaterThan(0)
+  release()
+  expect(heldWith.sort()).toEqual(['/api/app-qmvo-ad/getAdList', '/api/app-qmvo-job/querySearchJobInfo'])
+  await expect(page.locator('.page-host:visible .job-card').first()).toBeVisible()
+  await page.waitForLoadState('load')
+  // The page takes both replies over: neither list is asked for twice.
+  expect(lists.sort()).toEqual(['/api/app-qmvo-ad/getAdList', '/api/app-qmvo-job/querySearchJobInfo'])
+  await checkA11y(page, '/pages/index')
 })

@@ -11,6 +11,7 @@ import { http } from '@/common/http'
 import { $getImage, getImgSrc } from '@/common/image'
 import { checkVersion } from '@/common/update'
 import { askBannersEarly } from '@/components/index/earlyBanners'
+import { askJobsEarly } from '@/components/index/earlyJobs'
 import './styles/tokens.css'
 import './styles/base.css'
 import './styles/buttons.css'
@@ -53,8 +54,11 @@ app.config.globalProperties.getImgSrc = getImgSrc
 
 app.mount('#app')
 
-// A launch straight onto the job tab asks for its banners before the page's code has arrived.
-if (startsOnJobTab()) askBannersEarly()
+// A launch straight onto the job tab asks for its banners and its first jobs before the page's code has arrived.
+if (startsOnJobTab()) {
+  askBannersEarly()
+  askJobsEarly()
+}
 
 void startRouter({ resolvePage, notFound: NotFound, loadFailed: LoadFailed, history: browserHistory() })
 

@@ -404,6 +404,25 @@ describe('job tab: banners and the partner entry', () => {
     expect(window.location.href.split('#')[0]).toBe(before.split('#')[0])
   })
 
+  it('draws the first banner alone until the page has painted; the other slides, districts and member refresh follow', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    seedSignIn({ token: 't', id: 1, userType: 1 } as SessionRecord)
+    const sent = answerBackEnd({ ads: [1, 2, 3].map((n) => ({ picSrc: `/b${n}.png`, picUrl: '' })) })
+    await openTab()
+    const slides = () =>
+      within(screen.getByRole('region', { name: '广告' }))
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'))
+    expect(slides()).toEqual(['第1张，共3张'])
+    expect([sent.districts.length, sent.refresh.length]).toEqual([0, 0])
+    frames.splice(0).forEach((cb) => cb(0))
+    await settle()
+    expect(slides()).toEqual(['第1张，共3张', '第2张，共3张', '第3张，共3张'])
+    expect([sent.districts.length, sent.refresh.length]).toEqual([1, 1])
+    vi.unstubAllGlobals()
+  })
+
   it('the partner picture opens the partner recruiting page', async () => {
     answerBackEnd()
     await openTab()

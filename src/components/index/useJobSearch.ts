@@ -8,6 +8,7 @@ import { usePagedRecords } from '@/components/pagedList/usePagedRecords'
 import { buildJobQuery, querySearchJobInfo, type JobQueryInput } from '@/api/job'
 import type { FilterEntry, FilterKey } from '@/components/pickerComponents/pickerFilters.vue'
 import type { JobRecord } from '@/types/job'
+import { takeJobs } from './earlyJobs'
 
 /** The query keys the more-filters sheet may set; anything else it names is ignored. */
 const FILTER_KEYS: readonly FilterKey[] = ['jobSalary', 'jobType', 'exp']
@@ -22,7 +23,8 @@ export function useJobSearch(location: string) {
     (p) => {
       page.pageNum = p.num
       page.pageSize = p.size
-      return querySearchJobInfo(page)
+      // The first page may already be on its way since start-up.
+      return takeJobs(page) ?? querySearchJobInfo(page)
     },
     {
       size: 10,
