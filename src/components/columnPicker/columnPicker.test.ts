@@ -40,4 +40,12 @@ describe('column picker', () => {
     expect(screen.getAllByRole('list')).toHaveLength(1)
     expect(pressed(screen.getByRole('list'))).toEqual(['后端'])
   })
+
+  it('with opens the rows announce a dialog and carry no pressed state', () => {
+    render(columnPicker, { props: { items: ITEMS, chosen: ['12'], opens: true } })
+    for (const row of screen.getAllByRole('button')) {
+      expect(row.getAttribute('aria-haspopup')).toBe('dialog')
+      expect(row.hasAttribute('aria-pressed')).toBe(false)
+    }
+  })
 })
