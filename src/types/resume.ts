@@ -357,6 +357,11 @@ export function hasContent(value: object | null | undefined): boolean {
   return isRecord(value) && Object.values(value).some((v) => v !== null && v !== undefined && v !== '')
 }
 
+/** A completeness reply that refuses (signed out, say) with `success` false and no `isComplete`: it gives no verdict. */
+export function givesNoVerdict(reply: unknown): boolean {
+  return isRecord(reply) && reply.success === false && reply.isComplete === undefined
+}
+
 /** A completeness reply's verdict: only `isComplete` 0 or "0" means incomplete; anything else, or no reply body, is complete. */
 export function isResumeComplete(reply: unknown): boolean {
   if (!isRecord(reply)) return true
