@@ -121,6 +121,9 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'center/icon/yaoqing.svg': 96,
   // resume editors: the eye before the strengths sample (20px)
   'center/eye.svg': 40,
+  'visible.svg': 40,
+  'unvisible.svg': 40,
+  'center/success.svg': 72,
   // resume overview: the bar's refresh icon (16px), the certificates' minus and plus (22px, also 16px in links)
   'center/refresh.svg': 32,
   'center/icon/jian.svg': 44,

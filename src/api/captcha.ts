@@ -15,3 +15,7 @@ export const getCode = () => http.get<CaptchaImage>('/code')
 export function captchaSrc(image: CaptchaImage): string {
   return 'data:image/jpeg;base64,' + image.img
 }
+
+/** Sends a code to the address the signed-in user wants to bind; read `success` and `msg`. */
+export const sendModifyEmailCode = (email: string) =>
+  http.get<unknown>('/app-qmvo-captcha/sendModifyEmailCode', { params: { email } })

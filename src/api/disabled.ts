@@ -229,3 +229,25 @@ export const updateMyDisabledInfo = (body: ResumeExpectCodes) =>
 /** Has the back end mail the resume as a PDF attachment to `mail`; only `success` and `msg` are read. */
 export const resumeExportToMail = (mail: string) =>
   http.get<null>('/app-qmvo-disabled/disbled/resumeExportToMail', { params: { mail } })
+
+/**
+ * Body of the phone change. The new number's SMS code travels in `iphoneCode`; `code` is sent empty
+ * beside it.
+ */
+export interface UpdatePhoneRequest {
+  iphone: string
+  code: string
+  iphoneCode: string
+}
+
+/** Binds a new phone number to the signed-in account, confirmed by the code sent to it. */
+export const updatePhone = (body: UpdatePhoneRequest) => http.post<null>('/app-qmvo-disabled/updatePhone', { ...body })
+
+/** Body of the e-mail change: the new address and the code sent to it. */
+export interface UpdateEmailRequest {
+  email: string
+  code: string
+}
+
+/** Binds a new e-mail address to the signed-in account. */
+export const updateEmail = (body: UpdateEmailRequest) => http.post<null>('/app-qmvo-disabled/updateEmail', { ...body })

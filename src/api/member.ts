@@ -1,5 +1,6 @@
 /** Member service: /app-qmvo-member/... */
-import { http } from '@/common/http'
+import { http, logFailure } from '@/common/http'
+import { readReply } from '@/common/reply'
 import type { ReplyEnvelope, SessionRecord } from '@/types'
 
 /** The signed-in user's current record. */
@@ -71,3 +72,53 @@ export type MsgValueReply = ReplyEnvelope<null>
 
 /** The phone number (1) or e-mail address (2) bound to the signed-in account, in the reply's `msg`. */
 export const getMobileOrTel = (type: BoundValueType) => http.get<null>(`/app-qmvo-member/getMobileOrTel/${type}`)
+
+/**
+ * The bound phone number (1) or e-mail address (2), or "" when none is bound, the reply is refused or
+ * it fails in transfer: a refusal's `msg` ("未登录") is never taken for a bound value.
+ */
+export async function readBoundValue(type: BoundValueType): Promise<string> {
+  try {
+    const reply = readReply(await getMobileOrTel(type))
+    return reply.ok ? reply.msg : ''
+  } catch (err) {
+    logFailure('bound value', err)
+    return ''
+  }
+}
+
+/** Sets a new password for the signed-in account; no old password is asked. */
+export const updateUserPwd = (newPwd: string) => http.post<null>('/app-qmvo-member/updateUserPwd', { newPwd })
+
+/**
+ * Body of a password reset with an SMS code. The recovery steps send all four keys (`pwd` the
+ * confirmation of `pass`); the one-page reset sends `iphone`, `iphoneCode` and `pwd` only.
+ */
+export interface PasswordResetRequest {
+  iphone: string
+  iphoneCode: string
+  pass?: string
+  pwd: string
+}
+
+/** Resets the password of the account of `iphone`; the back end checks the code. */
+export const findPwd = (body: PasswordResetRequest) => http.post<null>('/app-qmvo-member/findPwd', { ...body })
+
+/** Body of an account appeal: the holder's details and the new password, all eight keys always sent. */
+export interface AppealRequest {
+  name: string
+  /** The identity card number. */
+  dcNumber: string
+  /** The chosen disability type and level as the picker words them. */
+  disabled: string
+  /** The chosen type's and level's dictionary values, as the dictionary gives them; "" when none. */
+  distype: string | number
+  dislv: string | number
+  /** The phone number used at registration. */
+  iphone: string
+  pass: string
+  pwd: string
+}
+
+/** Sets a new password when the details match the account of `iphone`. */
+export const verifyDisabledCode = (body: AppealRequest) => http.post<null>('/app-qmvo-member/verifyDisabledCode', { ...body })

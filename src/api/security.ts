@@ -1,5 +1,5 @@
 /** Security service (verifications): /app-qmvo-security/... */
-import { http } from '@/common/http'
+import { http, pathValue } from '@/common/http'
 
 /** The first step of an employer's registration, sent whole. */
 export interface CompanyAuthenticationForm {
@@ -38,3 +38,7 @@ export const authentication = (data: VerificationRequest) => http.post<unknown>(
 export function isNotInRegister(code: unknown): boolean {
   return code === 501 || code === '501'
 }
+
+/** Whether the number belongs to an account: `success` when it does, else a `msg` saying why not. */
+export const checkMobileIsRegister = (tel: string) =>
+  http.get<unknown>('/app-qmvo-security/user/checkMobileIsRegister/' + pathValue(tel))

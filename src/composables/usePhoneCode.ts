@@ -13,13 +13,12 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
 import { logFailure } from '@/common/http'
+import { PHONE_RULE } from '@/common/rules'
 import { readReply } from '@/common/reply'
 import { phoneVerification } from '@/api/phoneverificationcode'
 import { useCountdown } from '@/composables/useCountdown'
 import { useFieldErrors, type FieldErrors } from '@/composables/useFieldErrors'
 import { showToast } from '@/platform/ui'
-
-export const PHONE_RULE = /^1[3456789]\d{9}$/
 
 export interface PhoneCodeOptions {
   /** Take white space off both ends of what is typed. */
