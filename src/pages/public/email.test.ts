@@ -74,6 +74,7 @@ describe('change e-mail page', () => {
     await confirm()
     await until(() => expect(toasts()).toEqual([{ title: '修改成功', image: '/static/center/success.png' }]))
     await confirm()
+    await idle()
     expect(sent.map((s) => [JSON.parse(s.body), s.headers.authorization])).toEqual([
       [{ email: 'new@mail.com', code: '123456' }, 'Bearer member-token'],
     ])
