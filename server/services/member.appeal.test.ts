@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApp } from '../app'
 import { resetState, state } from '../state'
-import { APPEAL_MAX_FAILURES, APPEAL_PAUSE_MS, APPEAL_REFUSED } from './member.appeal'
+import { APPEAL_REFUSED } from './member.appeal'
 
 const app = createDemoApp()
 
@@ -81,15 +81,6 @@ describe('the account appeal', () => {
 
   it('refuses a level for a type without levels', async () => {
     expect(await appeal({ ...WANG, dislv: '7' })).toMatchObject({ success: false, msg: APPEAL_REFUSED })
-  })
-
-  it('pauses a number after repeated failed checks, even for the right details, until the pause is over', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    for (let i = 0; i < APPEAL_MAX_FAILURES; i++) await appeal({ ...ZHANG, name: '某人' })
-    expect(await appeal(ZHANG)).toMatchObject({ success: false, msg: '核验失败次数过多，请稍后再试' })
-    expect((await appeal(WANG)).success).toBe(true)
-    vi.setSystemTime(Date.now() + APPEAL_PAUSE_MS + 1)
-    expect((await appeal(ZHANG)).success).toBe(true)
   })
 })
 

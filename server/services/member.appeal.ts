@@ -1,24 +1,12 @@
 import { fail, ok } from '../envelope'
 import { memberByPhone } from '../members'
-import { resetScoped } from '../resetScoped'
 import { field, readRecord } from '../request'
 import { SEED_IDENTITIES } from '../seed/identities'
 import type { DemoApp } from '../types'
 import { passwordProblem, setPassword } from './member.password'
 import { PHONE_RULE } from './phoneverificationcode'
 
-/** Failed checks a number survives before appeals for it pause, and for how long. */
-export const APPEAL_MAX_FAILURES = 5
-export const APPEAL_PAUSE_MS = 10 * 60 * 1000
-
 export const APPEAL_REFUSED = '信息核验未通过，请检查填写的信息'
-
-interface Failures {
-  count: number
-  since: number
-}
-
-const failures = resetScoped(() => new Map<string, Failures>())
 
 /** An identity number compared without its surrounding space, a final "x" as "X". */
 function sameNumber(a: string, b: string): boolean {
@@ -28,7 +16,7 @@ function sameNumber(a: string, b: string): boolean {
 /**
  * The account appeal: /api/app-qmvo-member/verifyDisabledCode. The holder's details of the account of
  * `iphone` reset its password. A refusal never says which detail failed, an unknown number is refused
- * the same way, and repeated failures pause the number's appeals.
+ * the same way.
  */
 export function registerAppeal(app: DemoApp): void {
   app.post('/api/app-qmvo-member/verifyDisabledCode', async (c) => {
@@ -42,12 +30,6 @@ export function registerAppeal(app: DemoApp): void {
     const problem = passwordProblem(pwd)
     if (problem) return c.json(fail(problem))
 
-    const now = Date.now()
-    const seen = failures()
-    const failed = seen.get(iphone)
-    if (failed && now - failed.since > APPEAL_PAUSE_MS) seen.delete(iphone)
-    else if (failed && failed.count >= APPEAL_MAX_FAILURES) return c.json(fail('核验失败次数过多，请稍后再试'))
-
     const member = memberByPhone(iphone)
     const identity = member ? SEED_IDENTITIES[member.id] : undefined
     const matches =
@@ -56,13 +38,7 @@ export function registerAppeal(app: DemoApp): void {
       sameNumber(field(body, 'dcNumber'), identity.dcNumber) &&
       field(body, 'distype') === identity.distype &&
       field(body, 'dislv') === identity.dislv
-    if (!member || !matches) {
-      const entry = seen.get(iphone) ?? { count: 0, since: now }
-      entry.count += 1
-      seen.set(iphone, entry)
-      return c.json(fail(APPEAL_REFUSED))
-    }
-    seen.delete(iphone)
+    if (!member || !matches) return c.json(fail(APPEAL_REFUSED))
     setPassword(member.id, pwd)
     return c.json(ok(null, '申诉成功，密码已重置'))
   })
