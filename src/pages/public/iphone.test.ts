@@ -169,6 +169,22 @@ describe('confirming the change', () => {
     expect(toast).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the new number when the load reply arrives after the reply of the read after the change', async () => {
+    let answerLoad: (value: Answer) => void = () => undefined
+    const reads = answerApi('GET', BOUND_PATH, () =>
+      reads.length === 1 ? new Promise<Answer>((resolve) => (answerLoad = resolve)) : bound('13900000009'),
+    )
+    answerApi('POST', UPDATE_PATH, { json: envelope(null) })
+    await openPage()
+    await until(() => expect(reads).toHaveLength(1))
+    await click('确认')
+    await until(() => screen.getByText('13900000009'))
+    answerLoad(bound('13800000001'))
+    await idle()
+    screen.getByText('13900000009')
+    expect(screen.queryByText('13800000001')).toBeNull()
+  })
+
   it('shows nothing after a failed transfer and lets the user try again', async () => {
     answerApi('GET', BOUND_PATH, bound(''))
     const sent = answerApi('POST', UPDATE_PATH, { status: 500, json: {} })
