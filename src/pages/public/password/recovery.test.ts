@@ -188,13 +188,18 @@ describe('the new-password step', () => {
     expect(routes()).toEqual([SIGN_IN])
   })
 
-  it('shows nothing after a failed transfer and lets the button be used again', async () => {
+  it('shows nothing after a failed transfer, logs no secret and lets the button be used again', async () => {
+    const logged = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
     const sent = answerApi('POST', RESET_PATH, { status: 502, json: {} } as Answer)
     await open(PASS, FROM_PHONE)
+    await setPasswords('abc12345', 'abc12345')
     await click('立即提交')
     await until(() => expect(sent).toHaveLength(1))
     await idle()
     expect(toast).not.toHaveBeenCalled()
+    const text = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
+    for (const secret of ['abc12345', '123456']) expect(text).not.toContain(secret)
+    for (const spy of logged) spy.mockRestore()
     await click('立即提交')
     await until(() => expect(sent).toHaveLength(2))
   })
