@@ -150,6 +150,10 @@ export const pixelWidths: Readonly<Record<string, number>> = {
   'center/phone.svg': 32,
   'center/mail.svg': 32,
   'center/add.svg': 44,
+  // password recovery: the method cards' icons (40px) and their corner ticks (24px)
+  'newPass/': 80,
+  'newPass/success.svg': 48,
+  'newPass/success_green.svg': 48,
 }
 
 /** Folders whose pictures also get a WebP beside the PNG, and its quality (0-100). */
