@@ -152,7 +152,15 @@ describe('appeal, identity step', () => {
     expect(field('残疾类别/等级').value).toBe('')
     // The sheet's own close came back to the page: a second tap opens it again.
     await fireEvent.click(field('残疾类别/等级'))
-    await until(() => screen.getByRole('dialog', { name: '残疾类别/等级' }))
+    const again = await until(() => screen.getByRole('dialog', { name: '残疾类别/等级' }))
+    await fireEvent.click(within(again).getByRole('button', { name: '取消' }))
+    await idle()
+    await type('姓名', IDENTITY.name)
+    await type('身份证号', IDENTITY.dcNumber)
+    await type('手机号码', IDENTITY.iphone)
+    await click('下一步')
+    await idle()
+    expect([messageOf('残疾类别/等级'), step()]).toEqual(['请选择残疾类别', '2'])
   })
 
   it('"上一步" pushes the method page anew', async () => {
