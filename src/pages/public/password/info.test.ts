@@ -267,6 +267,7 @@ describe('appeal, password step', () => {
     // The identity number went too; the rest stays for another look.
     await navigateBack()
     await settled()
+    expect(screen.getByRole('button', { name: '立即提交' }).getAttribute('aria-disabled')).toBeNull()
     await click('上一步')
     await idle()
     expect([field('姓名').value, field('身份证号').value]).toEqual([IDENTITY.name, ''])
