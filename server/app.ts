@@ -42,6 +42,11 @@ import { registerZhuanlan } from './services/zhuanlan'
 import { registerNeeds } from './services/needs'
 import { registerJobStatus } from './services/disabled.status'
 import { registerResumeExport } from './services/disabled.export'
+import { registerPassword } from './services/member.password'
+import { registerAppeal } from './services/member.appeal'
+import { registerMobileCheck } from './services/security.mobile'
+import { registerEmailCode } from './services/captcha.email'
+import { registerContactChange } from './services/disabled.contact'
 
 /** Path prefixes the demo back end answers; everything else is the client's. */
 export const PREFIXES = ['/api', '/__map', '/__qq', '/__demo', '/uploads'] as const
@@ -96,6 +101,11 @@ export const SERVICES: readonly DemoService[] = [
   registerNeeds,
   registerJobStatus,
   registerResumeExport,
+  registerPassword,
+  registerAppeal,
+  registerMobileCheck,
+  registerEmailCode,
+  registerContactChange,
 ]
 
 export interface DemoAppOptions {

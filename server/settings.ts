@@ -7,10 +7,15 @@ export interface DemoSettings {
   updateStatus: number
   /** SMS code every phone number accepts at sign-in, besides the code last sent to it ("" turns it off). */
   demoSmsCode: string
-  /** Password of every demo account on the password sign-in ("" turns password sign-in off). */
+  /**
+   * Password of every demo account on the password sign-in until the member sets their own (which then
+   * replaces it for that member); "" turns it off.
+   */
   demoPassword: string
   /** Lets a browser client that runs against the demo sign in with a scripted social provider. */
   demoOAuth: boolean
+  /** E-mail code every address accepts when it is bound, besides the code last sent to it ("" turns it off). */
+  demoEmailCode: string
 }
 
 export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
@@ -18,6 +23,7 @@ export const DEFAULT_SETTINGS: Readonly<DemoSettings> = Object.freeze({
   demoSmsCode: '123456',
   demoPassword: 'demo1234',
   demoOAuth: false,
+  demoEmailCode: '123456',
 })
 
 export type MergeResult = { ok: true; settings: DemoSettings } | { ok: false; error: string }

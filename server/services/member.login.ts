@@ -7,6 +7,7 @@ import type { DemoApp, MemberRecord } from '../types'
 import { takeCaptcha } from './captcha'
 import { maskPhone, PHONE_RULE, takeSmsCode } from './phoneverificationcode'
 import { bindSocial } from './member.social'
+import { passwordMatches } from './member.password'
 
 const registered = resetScoped(() => ({ next: 30001 }))
 
@@ -64,8 +65,7 @@ export function registerLogin(app: DemoApp): void {
       if (captcha === 'expired') return c.json(fail('图片验证码已失效，请重新获取'))
       if (captcha === 'wrong') return c.json(fail('图片验证码错误'))
       member = memberByAccount(userName)
-      const demoPassword = state.settings.demoPassword
-      if (!member || demoPassword === '' || password !== demoPassword) return c.json(fail('账号或密码错误'))
+      if (!member || !passwordMatches(member.id, password)) return c.json(fail('账号或密码错误'))
     } else {
       return c.json(fail('不支持的登录方式'))
     }
