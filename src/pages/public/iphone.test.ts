@@ -51,6 +51,8 @@ describe('the code button', () => {
     answerApi('GET', BOUND_PATH, bound(''))
     const sent = answerApi('POST', SMS_PATH, { json: envelope(null) })
     await openPage()
+    const codeField = screen.getByLabelText('短信验证码') as HTMLInputElement
+    expect([codeField.maxLength, codeField.autocomplete]).toEqual([10, 'one-time-code'])
     await type('新手机号', '13900000009')
     await click('发送验证码')
     await until(() => expect(lastToast()).toEqual({ title: '短信发送成功', image: '/static/job/success.png' }))
