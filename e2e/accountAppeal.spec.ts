@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { lookAt, still, topPage } from './journey'
+import { lookAt, still, submitPasswordSignIn, topPage } from './journey'
 
 // Every journey resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -23,23 +23,12 @@ async function openSignIn(page: Page): Promise<void> {
   await expect.poll(() => visibleRoute(page)).toBe(LOGIN)
 }
 
-/** Signs in by password on the sign-in page on top, answering the image captcha as the demo tells it. */
+/** Signs in by password on the sign-in page on top, on the personal side. */
 async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
   const login = topPage(page)
   await login.getByRole('tab', { name: '个人登录' }).click()
-  await login.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }).check()
   await login.getByRole('button', { name: '使用账号密码登录' }).click()
-  await login.getByLabel('账号').fill(phone)
-  await login.getByLabel('密码').fill(password)
-  const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  const { data } = (await (await captcha).json()) as { data: { uuid: string } }
-  const dialog = page.getByRole('dialog', { name: '访问验证' })
-  const { code } = (await (await page.request.get(`/__demo/captcha/${data.uuid}`)).json()) as { code: string }
-  await dialog.getByLabel('图片验证码').fill(code)
-  const reply = page.waitForResponse((r) => r.url().endsWith('/api/app-qmvo-member/login'))
-  await dialog.getByRole('button', { name: '提交' }).click()
-  expect(((await (await reply).json()) as { success: boolean }).success).toBe(true)
+  expect((await submitPasswordSignIn(page, login, phone, password)).success).toBe(true)
   await expect(page.getByText('登录成功！')).toBeVisible()
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { lookAt, signInAs, still, topPage } from './journey'
+import { lookAt, signInAs, still, submitPasswordSignIn, topPage } from './journey'
 
 // Each test resets the one demo back end: one after another, so no reset drops a code another is using.
 test.describe.configure({ mode: 'default' })
@@ -85,18 +85,7 @@ test('the one-page reset gives 13800000004 a new password that signs in', async 
   await expect.poll(() => visibleRoute(page)).toBe(LOGIN)
   const login = topPage(page)
   await login.getByRole('tab', { name: '企业登录' }).click()
-  await login.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }).check()
   await login.getByRole('button', { name: '使用账号密码登录' }).click()
-  await login.getByLabel('账号').fill(phone)
-  await login.getByLabel('密码').fill(password)
-  const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  const { data } = (await (await captcha).json()) as { data: { uuid: string } }
-  const dialog = page.getByRole('dialog', { name: '访问验证' })
-  const { code } = (await (await page.request.get(`/__demo/captcha/${data.uuid}`)).json()) as { code: string }
-  await dialog.getByLabel('图片验证码').fill(code)
-  const signIn = page.waitForResponse((r) => r.url().endsWith('/api/app-qmvo-member/login'))
-  await dialog.getByRole('button', { name: '提交' }).click()
-  expect(((await (await signIn).json()) as { success: boolean }).success).toBe(true)
+  expect((await submitPasswordSignIn(page, login, phone, password)).success).toBe(true)
   await expect.poll(() => visibleRoute(page)).toBe('/pages/enterprise/information/information')
 })

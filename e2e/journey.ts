@@ -84,3 +84,29 @@ export async function lookAt(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}-200.png`, fullPage: true })
   await page.evaluate(() => (document.documentElement.style.fontSize = ''))
 }
+
+/**
+ * Signs in on the password form shown in `login` (the side and the password road already chosen): accepts
+ * the agreement, types the account and password, answers the image captcha as the demo tells it and submits.
+ * Answers the sign-in reply, so a journey can expect a refusal too.
+ */
+export async function submitPasswordSignIn(
+  page: Page,
+  login: Locator,
+  account: string,
+  password: string,
+): Promise<{ success: boolean; msg: string }> {
+  await login.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }).check()
+  await login.getByLabel('账号').fill(account)
+  await login.getByLabel('密码').fill(password)
+  const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  const { data } = (await (await captcha).json()) as { data: { uuid: string } }
+  const dialog = page.getByRole('dialog', { name: '访问验证' })
+  await expect(dialog.getByRole('img', { name: '验证码图片' })).toBeVisible()
+  const { code } = (await (await page.request.get(`/__demo/captcha/${data.uuid}`)).json()) as { code: string }
+  await dialog.getByLabel('图片验证码').fill(code)
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/app-qmvo-member/login'))
+  await dialog.getByRole('button', { name: '提交' }).click()
+  return (await (await reply).json()) as { success: boolean; msg: string }
+}

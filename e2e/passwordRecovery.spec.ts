@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { expectTapTargets, still, topPage } from './journey'
+import { expectTapTargets, still, submitPasswordSignIn, topPage } from './journey'
 
 // Journeys share the one demo back end: one after another, so no reset throws away another's code.
 test.describe.configure({ mode: 'default' })
@@ -29,23 +29,6 @@ async function openPasswordForm(page: Page): Promise<Locator> {
   await login.getByRole('button', { name: '使用账号密码登录' }).click()
   await checkA11y(page, `${LOGIN} password form`)
   return login
-}
-
-/** Signs in on the password form of `login` (captcha read from the demo), answering the sign-in reply. */
-async function signInByPassword(page: Page, login: Locator, phone: string, password: string): Promise<{ success: boolean }> {
-  await login.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }).check()
-  await login.getByLabel('账号').fill(phone)
-  await login.getByLabel('密码').fill(password)
-  const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  const { data } = (await (await captcha).json()) as { data: { uuid: string } }
-  const dialog = page.getByRole('dialog', { name: '访问验证' })
-  await expect(dialog.getByRole('img', { name: '验证码图片' })).toBeVisible()
-  const { code } = (await (await page.request.get(`/__demo/captcha/${data.uuid}`)).json()) as { code: string }
-  await dialog.getByLabel('图片验证码').fill(code)
-  const reply = page.waitForResponse((r) => r.url().endsWith('/api/app-qmvo-member/login'))
-  await dialog.getByRole('button', { name: '提交' }).click()
-  return (await (await reply).json()) as { success: boolean }
 }
 
 test('from "忘记密码?" the phone road resets the password and the new one signs in', async ({ page }) => {
@@ -84,12 +67,12 @@ test('from "忘记密码?" the phone road resets the password and the new one si
   // A new sign-in page comes on top of the recovery pages after the toast.
   const again = await onRoute(page, LOGIN)
   await again.getByRole('button', { name: '使用账号密码登录' }).click()
-  expect((await signInByPassword(page, again, '13800000001', 'demo1234')).success).toBe(false)
+  expect((await submitPasswordSignIn(page, again, '13800000001', 'demo1234')).success).toBe(false)
   await page
     .getByRole('dialog', { name: '访问验证' })
     .getByRole('button', { name: /取消|关闭/ })
     .click()
-  expect((await signInByPassword(page, again, '13800000001', 'newpass88')).success).toBe(true)
+  expect((await submitPasswordSignIn(page, again, '13800000001', 'newpass88')).success).toBe(true)
   await expect(page.getByText('登录成功！')).toBeVisible()
 })
 

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { lookAt, signInAs, still, topPage } from './journey'
+import { lookAt, signInAs, still, submitPasswordSignIn, topPage } from './journey'
 
 // Every test resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -34,26 +34,14 @@ async function openAccountPage(page: Page): Promise<void> {
   await tap(page, '账号与安全', USER)
 }
 
-/** Signs in by password from the sign-in page pushed over "我的", solving the image captcha; answers the reply. */
+/** Signs in by password from the sign-in page pushed over "我的"; answers the reply. */
 async function signInByPassword(page: Page, password: string): Promise<{ success: boolean; msg: string }> {
   await page.goto(`/#${CENTER}`)
   await expect.poll(() => visibleRoute(page)).toBe(CENTER)
   await page.evaluate((route) => (location.hash = '#' + route), LOGIN)
   await expect.poll(() => visibleRoute(page)).toBe(LOGIN)
-  await page.getByRole('checkbox', { name: '我已阅读并接受用户服务协议和隐私政策' }).check()
   await page.getByRole('button', { name: '使用账号密码登录' }).click()
-  await page.getByLabel('账号').fill(SEEKER)
-  await page.getByLabel('密码').fill(password)
-  const captcha = page.waitForResponse((r) => r.url().endsWith('/api/code'))
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  const { data } = (await (await captcha).json()) as { data: { uuid: string } }
-  const dialog = page.getByRole('dialog', { name: '访问验证' })
-  await expect(dialog.getByRole('img', { name: '验证码图片' })).toBeVisible()
-  const { code } = (await (await page.request.get(`/__demo/captcha/${data.uuid}`)).json()) as { code: string }
-  await dialog.getByLabel('图片验证码').fill(code)
-  const reply = page.waitForResponse((r) => r.url().endsWith('/api/app-qmvo-member/login'))
-  await dialog.getByRole('button', { name: '提交' }).click()
-  return (await (await reply).json()) as { success: boolean; msg: string }
+  return submitPasswordSignIn(page, topPage(page), SEEKER, password)
 }
 
 const authorizationOf = async (response: Promise<Response>) => (await (await response).request().allHeaders()).authorization
