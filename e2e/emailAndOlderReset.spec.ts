@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { lookAt, signInAs, still, submitPasswordSignIn, topPage } from './journey'
+import { lookAt, signInAs, still, submitPasswordSignIn, tapOn, topPage } from './journey'
 
 // Each test resets the one demo back end: one after another, so no reset drops a code another is using.
 test.describe.configure({ mode: 'default' })
@@ -15,19 +14,13 @@ const LOGIN = '/pages/login/newLogin'
 // The demo's fixed SMS and e-mail code (server/README.md).
 const DEMO_CODE = '123456'
 
-async function tap(page: Page, name: string | RegExp, route: string): Promise<void> {
-  await topPage(page).getByRole('button', { name }).click()
-  await expect.poll(() => visibleRoute(page)).toBe(route)
-  await still(page)
-}
-
 test('13800000002 binds an e-mail address and sees it bound when it comes back', async ({ page }) => {
   const address = 'journey-mail@example.com'
   await signInAs(page, '13800000002')
   await page.goto(`/#${SETTING}`)
   await expect.poll(() => visibleRoute(page)).toBe(SETTING)
-  await tap(page, '账号与安全', USER)
-  await tap(page, /修改邮箱/, EMAIL)
+  await tapOn(page, '账号与安全', USER)
+  await tapOn(page, /修改邮箱/, EMAIL)
   const top = topPage(page)
   await expect(top.getByRole('heading', { name: '绑定邮箱' })).toBeVisible()
   await expect(top.getByText('当前绑定')).toHaveCount(0)
@@ -43,7 +36,7 @@ test('13800000002 binds an e-mail address and sees it bound when it comes back',
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect.poll(() => visibleRoute(page)).toBe(USER)
 
-  await tap(page, /修改邮箱/, EMAIL)
+  await tapOn(page, /修改邮箱/, EMAIL)
   const again = topPage(page)
   await expect(again.getByRole('heading', { name: '修改邮箱' })).toBeVisible()
   await expect(again.getByText('当前绑定')).toBeVisible()

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { visibleRoute } from './fixtures'
 
 /** What journeys share: signing in before the client starts, the visible page, waiting for motion to end, tap targets. */
 
@@ -109,4 +110,18 @@ export async function submitPasswordSignIn(
   const reply = page.waitForResponse((r) => r.url().endsWith('/api/app-qmvo-member/login'))
   await dialog.getByRole('button', { name: '提交' }).click()
   return (await (await reply).json()) as { success: boolean; msg: string }
+}
+
+/** Opens `route` by address and waits until it shows, motion over. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(`/#${route}`)
+  await expect.poll(() => visibleRoute(page)).toBe(route)
+  await still(page)
+}
+
+/** Goes on by a button of the page on top and waits until `route` shows, motion over. */
+export async function tapOn(page: Page, name: string | RegExp, route: string): Promise<void> {
+  await topPage(page).getByRole('button', { name }).click()
+  await expect.poll(() => visibleRoute(page)).toBe(route)
+  await still(page)
 }

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { lookAt, signInAs, still, submitPasswordSignIn, topPage } from './journey'
+import { lookAt, openRoute, signInAs, submitPasswordSignIn, tapOn, topPage } from './journey'
 
 // Every test resets the one demo back end: run them one after another.
 test.describe.configure({ mode: 'default' })
@@ -15,23 +15,10 @@ const LOGIN = '/pages/login/newLogin'
 const CENTER = '/pages/center/center'
 const SEEKER = '13800000001'
 
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(`/#${route}`)
-  await expect.poll(() => visibleRoute(page)).toBe(route)
-  await still(page)
-}
-
-/** Goes on by a button of the page on top and waits for the next page. */
-async function tap(page: Page, name: string | RegExp, route: string): Promise<void> {
-  await topPage(page).getByRole('button', { name }).click()
-  await expect.poll(() => visibleRoute(page)).toBe(route)
-  await still(page)
-}
-
 /** The settings' account page, reached from the settings as the user goes there. */
 async function openAccountPage(page: Page): Promise<void> {
   await openRoute(page, SETTING)
-  await tap(page, '账号与安全', USER)
+  await tapOn(page, '账号与安全', USER)
 }
 
 /** Signs in by password from the sign-in page pushed over "我的"; answers the reply. */
@@ -49,7 +36,7 @@ const authorizationOf = async (response: Promise<Response>) => (await (await res
 test('13800000001 changes its password, signs out and signs in with the new one only', async ({ page }) => {
   const token = await signInAs(page, SEEKER)
   await openAccountPage(page)
-  await tap(page, /修改密码/, PASSWORLD)
+  await tapOn(page, /修改密码/, PASSWORLD)
   await checkA11y(page, PASSWORLD)
   await lookAt(page, 'passworld')
   const top = topPage(page)
@@ -71,7 +58,7 @@ test('13800000001 changes its password, signs out and signs in with the new one 
 
   // Still signed in with the same token.
   const next = page.waitForResponse((r) => r.url().includes('/api/app-qmvo-member/getMobileOrTel/1'))
-  await tap(page, /修改手机号/, IPHONE)
+  await tapOn(page, /修改手机号/, IPHONE)
   expect(await authorizationOf(next)).toBe(`Bearer ${token}`)
 
   await openRoute(page, SETTING)
@@ -91,7 +78,7 @@ test('13800000001 changes its password, signs out and signs in with the new one 
 test('13800000001 binds a free number with the demo code and the page then shows it', async ({ page }) => {
   const token = await signInAs(page, SEEKER)
   await openAccountPage(page)
-  await tap(page, /修改手机号/, IPHONE)
+  await tapOn(page, /修改手机号/, IPHONE)
   const top = topPage(page)
   await expect(top.getByText('当前绑定')).toBeVisible()
   await expect(top.getByText(SEEKER)).toBeVisible()
@@ -113,7 +100,7 @@ test('13800000001 binds a free number with the demo code and the page then shows
   await expect.poll(() => visibleRoute(page)).toBe(USER)
 
   const next = page.waitForResponse((r) => r.url().includes('/api/app-qmvo-member/getMobileOrTel/1'))
-  await tap(page, /修改手机号/, IPHONE)
+  await tapOn(page, /修改手机号/, IPHONE)
   expect(await authorizationOf(next)).toBe(`Bearer ${token}`)
   await expect(topPage(page).getByText('13900000077')).toBeVisible()
 })

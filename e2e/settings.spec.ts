@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { test, expect, visibleRoute } from './fixtures'
 import { checkA11y } from './axe'
-import { expectTapTargets, signInAs, still, topPage } from './journey'
+import { expectTapTargets, openRoute, signInAs, still, tapOn, topPage } from './journey'
 
 test.describe.configure({ mode: 'default' })
 test.use({ viewport: { width: 375, height: 812 } })
@@ -11,19 +11,6 @@ const SETTING = '/pages/setting/setting'
 const USER = '/pages/setting/user'
 const SEEKER = '13800000001'
 const SHOTS = process.env.E2E_SHOTS ?? ''
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(`/#${route}`)
-  await expect.poll(() => visibleRoute(page)).toBe(route)
-  await still(page)
-}
-
-/** Goes on by a row of the page on top and waits for the next page. */
-async function tap(page: Page, name: string | RegExp, route: string): Promise<void> {
-  await topPage(page).getByRole('button', { name }).click()
-  await expect.poll(() => visibleRoute(page)).toBe(route)
-  await still(page)
-}
 
 /** axe, tap targets and, with E2E_SHOTS, screenshots at 375 px and 200 % text (where nothing may be cut or overflow). */
 async function review(page: Page, route: string): Promise<void> {
@@ -57,9 +44,9 @@ test('binds QQ through the demo provider and unbinds it', async ({ page }) => {
   await signInAs(page, SEEKER)
   await openRoute(page, SETTING)
   await review(page, SETTING)
-  await tap(page, '账号与安全', USER)
+  await tapOn(page, '账号与安全', USER)
   await review(page, USER)
-  await tap(page, /社交账号/, '/pages/setting/relation')
+  await tapOn(page, /社交账号/, '/pages/setting/relation')
   await expect(rowText(page, '微信账号')).toContainText('解除绑定')
   await expect(rowText(page, 'qq账号')).toContainText('去绑定')
   await review(page, '/pages/setting/relation')
@@ -74,7 +61,7 @@ test('binds QQ through the demo provider and unbinds it', async ({ page }) => {
 test('hides the resume, blocks a company found by search and unblocks it', async ({ page }) => {
   await signInAs(page, SEEKER)
   await openRoute(page, SETTING)
-  await tap(page, '隐私设置', '/pages/setting/privacy')
+  await tapOn(page, '隐私设置', '/pages/setting/privacy')
   const hide = topPage(page).getByRole('switch', { name: '隐藏简历' })
   await expect(hide).toHaveAttribute('aria-checked', 'false')
   await review(page, '/pages/setting/privacy')
@@ -82,10 +69,10 @@ test('hides the resume, blocks a company found by search and unblocks it', async
   await expect(page.getByText('隐藏简历成功')).toBeVisible()
   await expect(hide).toHaveAttribute('aria-checked', 'true')
 
-  await tap(page, '屏蔽公司', '/pages/setting/shield')
+  await tapOn(page, '屏蔽公司', '/pages/setting/shield')
   await expect(topPage(page).getByRole('heading', { name: '已屏蔽公司（共2个）' })).toBeVisible()
   await review(page, '/pages/setting/shield')
-  await tap(page, '添加屏蔽公司', '/pages/setting/search')
+  await tapOn(page, '添加屏蔽公司', '/pages/setting/search')
   await review(page, '/pages/setting/search')
   await topPage(page).getByRole('searchbox', { name: '输入要屏蔽的公司' }).fill('北京博雅')
   await topPage(page).getByRole('button', { name: '屏蔽北京博雅教育科技有限公司' }).click()
@@ -104,14 +91,14 @@ test('hides the resume, blocks a company found by search and unblocks it', async
 
 test('opens the about pages and the contact page with two different employer hotlines', async ({ page }) => {
   await openRoute(page, SETTING)
-  await tap(page, /关于我们/, '/pages/setting/about')
+  await tapOn(page, /关于我们/, '/pages/setting/about')
   await expect(topPage(page).getByRole('heading', { name: 'Corvessa' })).toBeVisible()
   await review(page, '/pages/setting/about')
-  await tap(page, '关于平台', '/pages/setting/aboutDetail')
+  await tapOn(page, '关于平台', '/pages/setting/aboutDetail')
   await review(page, '/pages/setting/aboutDetail')
   await page.goBack()
   await expect.poll(() => visibleRoute(page)).toBe('/pages/setting/about')
-  await tap(page, '联系客服', '/pages/setting/mediaDetail')
+  await tapOn(page, '联系客服', '/pages/setting/mediaDetail')
   const hotlines = topPage(page).locator('dt', { hasText: '企业、就业服务机构热线：' }).locator('xpath=following-sibling::dd')
   await expect(hotlines).toHaveCount(2)
   const [first, second] = await hotlines.allTextContents()
